@@ -1,0 +1,88 @@
+/**
+ * List filters: one per record type, made from the user's own unit at every sign-in and kept
+ * in memory only. The filter panel changes them in place; the list query reads them.
+ */
+import type { UserRecord } from '../app/userRecord';
+import { isTablet } from '../ui/layout';
+import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from './datePresets';
+import { getDateString, getDefaultDateString, getMonthString } from './dateStrings';
+import { RECORD_TYPES, type RecordType } from './recordTypes';
+
+export interface ListFilter {
+  StruktCRCode: string;
+  StruktNodCode: string;
+  StruktIecCode: string;
+  filterRoadClass: string;
+  filterRoad: string;
+  /** KRP object: its serial number, "|", then 1 for a road section or 0 for a region. */
+  filterKRPRoad?: string;
+  /** Work state spec code plus one, so that code 0 differs from "not set". */
+  filterZDWorkState?: number;
+  filterDatePreset: number;
+  filterDateStart: Date;
+  filterDateEnd: Date;
+  filterSingleDay: Date;
+}
+
+export type FilterData = Record<RecordType, ListFilter>;
+
+const codeText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function newFilter(user: UserRecord, now: Date): ListFilter {
+  return {
+    StruktCRCode: codeText(user.cr),
+    StruktNodCode: codeText(user.nodala),
+    StruktIecCode: codeText(user.iecirknis),
+    filterRoadClass: '',
+    filterRoad: '',
+    filterDatePreset: 0,
+    // Own Date objects per filter: the panel edits them in place.
+    filterDateStart: new Date(now),
+    filterDateEnd: new Date(now),
+    filterSingleDay: new Date(now),
+  };
+}
+
+/** A fresh filter for every record type, set to the user's unit and the first preset. */
+export function getFilterData(user: UserRecord = {}): FilterData {
+  const now = new Date();
+  const data = {} as FilterData;
+  for (const type of RECORD_TYPES) data[type] = newFilter(user ?? {}, now);
+  return data;
+}
+
+/** The period a list query sends under the record type's date field. */
+export function getPeriodText(filter: ListFilter, recordType: RecordType | string): string {
+  if (recordType === 'krpMeteo') {
+    return filter.filterDatePreset === PRESET_SINGLE_DAY
+      ? getDateString(filter.filterSingleDay)
+      : getDateString();
+  }
+  switch (filter.filterDatePreset) {
+    case 1:
+      return getMonthString();
+    case 2:
+      return getMonthString(true);
+    case PRESET_CUSTOM_PERIOD:
+      // Sent as chosen, even when the start lies after the end: the server answers with no rows.
+      return `${getDateString(filter.filterDateStart)}:${getDateString(filter.filterDateEnd)}`;
+    default:
+      return getDefaultDateString();
+  }
+}
+
+const PANEL_EXTRA: Partial<Record<RecordType, [number, number]>> = {
+  meteo: [130, 55],
+  onCall: [75, 45],
+  krpMeteo: [150, 55],
+};
+
+/** Height of the open filter panel; `datesShown` while it shows its extra date rows. */
+export function getFilterHeight(
+  recordType: RecordType | string,
+  datesShown: boolean,
+  tablet: boolean = isTablet(),
+): number {
+  const [extra, dates] = PANEL_EXTRA[recordType as RecordType] ?? [0, 0];
+  return (tablet ? 270 : 190) + extra + (datesShown ? dates : 0);
+}
