@@ -1,0 +1,4 @@
+/** Device builds show alerts natively, so the root's dialog host renders nothing there. */
+export function AlertHost() {
+  return null;
+}
