@@ -1,0 +1,31 @@
+import { join } from 'node:path';
+
+import { accountLines } from './accounts';
+import { parseDemoOptions } from './options';
+import { DEFAULT_SEED_PASSWORD, startDemoServer } from './server';
+import { STORE_FILE } from './store';
+
+async function main(): Promise<void> {
+  const options = parseDemoOptions(process.argv.slice(2), process.env);
+  const server = await startDemoServer(options);
+  const lines = [
+    `SKAV demo back office: ${server.url}`,
+    `Store: ${join(options.dataDir, STORE_FILE)}${options.reset ? ' (re-created from the seed)' : ''}`,
+    options.appver
+      ? `Required app version: ${options.appver}`
+      : 'No required app version: answers carry no version information',
+    ...accountLines(options.seedPassword ?? DEFAULT_SEED_PASSWORD),
+    'Stop with Ctrl-C.',
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,43 @@
+import {
+  DEFAULT_APKURL,
+  DEFAULT_MOBILE_TOKEN,
+  DEFAULT_SEED_PASSWORD,
+  type DemoServerOptions,
+} from './server';
+
+export const DEFAULT_DATA_DIR = 'demo-server/data';
+
+/**
+ * Options from the command line and the environment; flags win. Flags: --data DIR, --reset,
+ * --appver X, --port N, --host H. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT,
+ * DEMO_HOST, DEMO_PASSWORD (seeded accounts), SKAV_MOBILE_TOKEN.
+ */
+export function parseDemoOptions(argv: readonly string[], env: NodeJS.ProcessEnv): DemoServerOptions {
+  const flags = new Map<string, string>();
+  let reset = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--reset') {
+      reset = true;
+    } else if (['--data', '--appver', '--port', '--host'].includes(arg)) {
+      const value = argv[++i];
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      flags.set(arg, value);
+    } else {
+      throw new Error(`Unknown option ${arg}`);
+    }
+  }
+  const portText = flags.get('--port') ?? env.DEMO_PORT ?? '8081';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port ${portText}`);
+  return {
+    dataDir: flags.get('--data') ?? env.DEMO_DATA ?? DEFAULT_DATA_DIR,
+    reset,
+    appver: flags.get('--appver') ?? env.DEMO_APPVER ?? undefined,
+    apkurl: env.DEMO_APKURL || DEFAULT_APKURL,
+    port,
+    host: flags.get('--host') ?? env.DEMO_HOST ?? '127.0.0.1',
+    mobileToken: env.SKAV_MOBILE_TOKEN || DEFAULT_MOBILE_TOKEN,
+    seedPassword: env.DEMO_PASSWORD || DEFAULT_SEED_PASSWORD,
+  };
+}

@@ -1,0 +1,11 @@
+import type { Registry } from '../types';
+
+/**
+ * Every query family of the demo back office. A family is a module in this folder exporting
+ * `register(registry)`; adding one is a new module and one line in this list.
+ */
+const families: { register(registry: Registry): void }[] = [];
+
+export function registerAll(registry: Registry): void {
+  for (const family of families) family.register(registry);
+}

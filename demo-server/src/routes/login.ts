@@ -1,0 +1,99 @@
+import type { Database } from 'better-sqlite3';
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import { formText, parseForm } from '../http/body';
+import { DUMMY_HASH, DUMMY_SALT, verifyPassword } from '../passwords';
+import { bindSession } from '../sessions';
+import { issueMobileToken, mobileTokenOwner } from '../tokens';
+import { findUser, normaliseLogin, userInfo, type StoredUser } from '../users';
+import { refused, withMetadata, type Answer, type RequestScope } from './types';
+
+const WRONG_CREDENTIALS = 'Nepareizs lietotājvārds vai parole';
+
+function sameSecret(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/**
+ * Biometric sign-in: a signature over the request made by a key the user registered on the device.
+ * No keys are registered yet, so every biometric sign-in is refused like a wrong password.
+ */
+export function verifyBiometricLogin(
+  _db: Database,
+  _login: string,
+  _signature: string,
+  _deviceId: string,
+): StoredUser | undefined {
+  return undefined;
+}
+
+function passwordLogin(db: Database, login: string, password: string): StoredUser | undefined {
+  const user = findUser(db, login);
+  // Unknown names are checked against a dummy hash so that they cost the same time.
+  const ok = verifyPassword(password, user?.passwordSalt ?? DUMMY_SALT, user?.passwordHash ?? DUMMY_HASH);
+  return ok ? user : undefined;
+}
+
+function tokenLogin(db: Database, login: string, token: string): StoredUser | undefined {
+  const owner = mobileTokenOwner(db, token);
+  return owner !== undefined && owner === normaliseLogin(login) ? findUser(db, login) : undefined;
+}
+
+/**
+ * login.php. Three ways in: the app's own token with a password, a personal token issued at an
+ * earlier sign-in (same login name only), or a biometric signature. Any refusal is 401 and leaves
+ * the session signed out.
+ */
+export async function loginRoute(scope: RequestScope): Promise<Answer> {
+  const { db, session, settings } = scope;
+  let form: FormData;
+  try {
+    form = await parseForm(await scope.body(), scope.req.headers['content-type'] ?? '');
+  } catch {
+    return refused(400, 'Nederīgs pieprasījums');
+  }
+  const login = formText(form, 'login');
+  const token = formText(form, 'mobiletoken');
+  const signature = formText(form, 'biometricsignature');
+  const deviceId = formText(form, 'deviceid');
+
+  let user: StoredUser | undefined;
+  let personalToken: string | undefined;
+  if (signature && deviceId) {
+    user = sameSecret(token, settings.mobileToken)
+      ? verifyBiometricLogin(db, login, signature, deviceId)
+      : undefined;
+  } else if (sameSecret(token, settings.mobileToken)) {
+    user = passwordLogin(db, login, formText(form, 'password'));
+  } else {
+    user = tokenLogin(db, login, token);
+    // The app keeps the token it signed in with, so the same one is handed back.
+    if (user) personalToken = token;
+  }
+
+  if (!user) {
+    bindSession(db, session, null);
+    return refused(401, WRONG_CREDENTIALS);
+  }
+  if (user.forcePasswordChange) {
+    // The password must be changed in the web application first: no session, no token.
+    bindSession(db, session, null);
+    return {
+      status: 200,
+      json: withMetadata(settings, {
+        user_info: userInfo(db, user, '', scope.baseUrl),
+        force_password_change: true,
+      }),
+    };
+  }
+  bindSession(db, session, user.name);
+  const mobileToken = personalToken ?? issueMobileToken(db, user.name);
+  return {
+    status: 200,
+    json: withMetadata(settings, {
+      user_info: userInfo(db, user, mobileToken, scope.baseUrl),
+      force_password_change: false,
+    }),
+  };
+}

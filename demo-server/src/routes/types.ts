@@ -1,0 +1,52 @@
+import type { Database } from 'better-sqlite3';
+import type { IncomingMessage } from 'node:http';
+
+import type { Session } from '../sessions';
+import type { DemoUser, RegistryLookup } from '../types';
+
+export interface ServerSettings {
+  /** The app's own mobile token: a login with it is a password login. Never logged. */
+  mobileToken: string;
+  /** Required app version for `metadata.appver`; no version information when absent. */
+  appver?: string;
+  apkurl: string;
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+}
+
+/** Everything a route sees of one request. */
+export interface RequestScope {
+  req: IncomingMessage;
+  url: URL;
+  db: Database;
+  session: Session;
+  /** The session's user, when the session is signed in. */
+  user?: DemoUser;
+  registry: RegistryLookup;
+  settings: ServerSettings;
+  baseUrl: string;
+  log: (line: string) => void;
+  body(): Promise<Buffer>;
+}
+
+export interface Answer {
+  status: number;
+  json?: unknown;
+  bytes?: { data: Buffer; contentType: string };
+  html?: string;
+}
+
+export type Route = (scope: RequestScope) => Answer | Promise<Answer>;
+
+export const refused = (status: number, error: string): Answer => ({ status, json: { error } });
+
+export const NOT_SIGNED_IN = refused(401, 'Sesija nav aktīva, pieslēdzieties atkārtoti');
+
+/** Adds the version information to an object answer when a required version is set. */
+export function withMetadata(
+  settings: ServerSettings,
+  data: Record<string, unknown>,
+): Record<string, unknown> {
+  if (!settings.appver) return data;
+  return { ...data, metadata: { appver: settings.appver, apkurl: settings.apkurl } };
+}

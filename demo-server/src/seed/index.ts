@@ -1,0 +1,9 @@
+import { structureSeeder } from './structure';
+import type { Seeder } from './types';
+import { usersSeeder } from './users';
+
+/**
+ * Every family of demo data, in the order they are seeded (later families may refer to the rows of
+ * earlier ones). Adding a family is a module in this folder and one line here.
+ */
+export const seeders: readonly Seeder[] = [structureSeeder, usersSeeder];

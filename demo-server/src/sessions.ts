@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+
+/** Sessions unused for this long are forgotten; the cookies live as long. */
+export const SESSION_SECONDS = 24 * 60 * 60;
+
+export interface Session {
+  id: string;
+  xsrf: string;
+  userName: string | null;
+}
+
+interface SessionRow {
+  id: string;
+  xsrf: string;
+  user_name: string | null;
+}
+
+/** Cookie names and values of a `Cookie` request header; the first of a repeated name wins. */
+export function parseCookieHeader(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const piece of (header ?? '').split(';')) {
+    const at = piece.indexOf('=');
+    if (at < 0) continue;
+    const name = piece.slice(0, at).trim();
+    if (name && !cookies.has(name)) cookies.set(name, piece.slice(at + 1).trim());
+  }
+  return cookies;
+}
+
+// Hex only: the app splits cookie texts at ",", ";" and "=".
+const randomId = () => randomBytes(24).toString('hex');
+
+export function createSession(db: Database, now = Date.now()): Session {
+  const session: Session = { id: randomId(), xsrf: randomId(), userName: null };
+  db.prepare('DELETE FROM sessions WHERE seen_at < ?').run(now - SESSION_SECONDS * 1000);
+  db.prepare('INSERT INTO sessions (id, xsrf, user_name, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(
+    session.id,
+    session.xsrf,
+    now,
+    now,
+  );
+  return session;
+}
+
+/** The session named by the request's SKAVSESSID cookie, or a new one. */
+export function resolveSession(db: Database, cookieHeader: string | undefined, now = Date.now()): Session {
+  const id = parseCookieHeader(cookieHeader).get('SKAVSESSID');
+  if (id) {
+    const row = db
+      .prepare('SELECT id, xsrf, user_name FROM sessions WHERE id = ? AND seen_at >= ?')
+      .get(id, now - SESSION_SECONDS * 1000) as SessionRow | undefined;
+    if (row) {
+      db.prepare('UPDATE sessions SET seen_at = ? WHERE id = ?').run(now, row.id);
+      return { id: row.id, xsrf: row.xsrf, userName: row.user_name };
+    }
+  }
+  return createSession(db, now);
+}
+
+export function bindSession(db: Database, session: Session, userName: string | null): void {
+  db.prepare('UPDATE sessions SET user_name = ? WHERE id = ?').run(userName, session.id);
+  session.userName = userName;
+}
+
+export function endSession(db: Database, session: Session): void {
+  db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
+}
+
+/**
+ * The two Set-Cookie values every answer carries. Max-Age rather than Expires: the date of Expires
+ * holds a comma, and the app splits the joined Set-Cookie text at commas.
+ */
+export function sessionCookies(session: Session): string[] {
+  return [
+    `SKAVSESSID=${session.id}; Path=/; Max-Age=${SESSION_SECONDS}; HttpOnly; SameSite=Lax`,
+    `XSRF-TOKEN=${session.xsrf}; Path=/; Max-Age=${SESSION_SECONDS}; SameSite=Lax`,
+  ];
+}

@@ -1,0 +1,64 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { seeders as defaultSeeders } from './seed';
+import type { SeedOptions, Seeder } from './seed/types';
+
+export const STORE_FILE = 'demo.sqlite';
+
+export interface StoreOptions {
+  dataDir: string;
+  /** Throw the store away and seed it afresh. */
+  reset?: boolean;
+  seed: SeedOptions;
+  seeders?: readonly Seeder[];
+}
+
+/**
+ * Opens (creating when needed) the demo store and seeds every family not yet seeded. Families are
+ * recorded in `meta` as "seeded:<name>", so one added in a later version fills an existing store.
+ */
+export function openStore(options: StoreOptions): Database.Database {
+  mkdirSync(options.dataDir, { recursive: true });
+  const file = join(options.dataDir, STORE_FILE);
+  if (options.reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS sessions (
+      id TEXT PRIMARY KEY,
+      xsrf TEXT NOT NULL,
+      user_name TEXT,
+      created_at INTEGER NOT NULL,
+      seen_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS sessions_seen ON sessions (seen_at);
+  `);
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(
+    'secret',
+    randomBytes(32).toString('hex'),
+  );
+  const seeded = db.prepare('SELECT 1 FROM meta WHERE key = ?');
+  const markSeeded = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+  for (const seeder of options.seeders ?? defaultSeeders) {
+    const key = `seeded:${seeder.name}`;
+    if (seeded.get(key)) continue;
+    db.transaction(() => {
+      seeder.seed(db, options.seed);
+      markSeeded.run(key, new Date().toISOString());
+    })();
+  }
+  return db;
+}
+
+/** The store's own random secret (keys of map addresses); made once per store. */
+export function storeSecret(db: Database.Database): string {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('secret') as { value: string };
+  return row.value;
+}
