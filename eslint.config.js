@@ -26,4 +26,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Node programs and Playwright fixtures: no React hooks here, whatever the names say.
+    files: ['e2e/**', 'demo-server/**', 'web-host/**', 'scripts/**', 'bench/**', '*.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

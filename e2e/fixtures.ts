@@ -1,0 +1,73 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startStack } from '../scripts/stack';
+
+export const DEMO_PASSWORD = 'demo';
+export const MOBILE_TOKEN = 'e2e-7733551199';
+
+type Stack = Awaited<ReturnType<typeof startStack>>;
+
+interface WorkerFixtures {
+  /** Required app version the demo server announces; unset means none. */
+  appver: string | undefined;
+  stack: Stack;
+}
+
+interface TestFixtures {
+  /** Every console line of the page, checked after each test for secrets. */
+  consoleLines: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appver: [undefined, { option: true, scope: 'worker' }],
+  stack: [
+    async ({ appver }, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'skav-e2e-'));
+      const stack = await startStack({
+        dataDir,
+        reset: true,
+        appver,
+        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN },
+      });
+      await use(stack);
+      await stack.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('pageerror', (e) => lines.push(String(e)));
+    await use(lines);
+    // The password, the mobile tokens and the login answer never reach the log.
+    const personalTokens = await page.evaluate(() => window.localStorage.getItem('token')).catch(() => null);
+    const all = lines.join('\n');
+    expect(all).not.toContain(MOBILE_TOKEN);
+    if (personalTokens) expect(all).not.toContain(personalTokens);
+    expect(all).not.toContain('user_info');
+    expect(all).not.toMatch(/password[^\n]*demo/i);
+  },
+});
+
+export { expect };
+
+export async function openApp(page: Page, stack: Stack): Promise<void> {
+  await page.goto(stack.webUrl);
+  await expect(page.getByPlaceholder('Lietotājs')).toBeVisible();
+}
+
+export async function signIn(page: Page, user: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('Lietotājs').fill(user);
+  await page.getByPlaceholder('Parole').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home.header').or(page.getByTestId('topbar.drawer')).first().click();
+  await expect(page.getByTestId('drawer.fixed.Aizvērt')).toBeVisible();
+}

@@ -1,0 +1,73 @@
+import { expect, openApp, openDrawer, signIn, test } from './fixtures';
+
+test.describe('sign-in', () => {
+  test('password sign-in lands on the home screen and "Atslēgties" returns to the login screen', async ({
+    page,
+    stack,
+    consoleLines,
+  }) => {
+    await openApp(page, stack);
+    await signIn(page, 'meistars');
+    await expect(page.getByTestId('home.header')).toContainText('Jānis Bērziņš');
+    for (const tile of ['Meteo', 'Dežūras', 'Ceļazīmes', 'KRP posmi', 'Karte']) {
+      await expect(page.getByTestId(`home.tile.${tile}`)).toContainText(tile.toUpperCase());
+    }
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer.version')).toHaveText(' Versija v1.5.1-b133');
+    for (const entry of ['Sākums', 'Meteo', 'Dežūras', 'Ceļazīmes', 'KRP posmi', 'Karte', 'Iestatījumi']) {
+      await expect(page.getByTestId(`drawer.entry.${entry}`)).toBeVisible();
+    }
+    await page.getByTestId('drawer.fixed.Atslēgties').click();
+    await expect(page.getByPlaceholder('Lietotājs')).toBeVisible();
+    await expect(page.getByPlaceholder('Parole')).toHaveValue('');
+    expect(consoleLines).toBeDefined();
+  });
+
+  test('a user without rights sees only "KRP posmi"', async ({ page, stack }) => {
+    await openApp(page, stack);
+    await signIn(page, 'viesis');
+    await expect(page.getByTestId('home.tile.KRP posmi')).toBeVisible();
+    await expect(page.getByTestId('home.tile.Meteo')).toHaveCount(0);
+    await openDrawer(page);
+    await expect(page.getByTestId(/^drawer\.entry\./)).toHaveCount(3);
+  });
+
+  test('missing password, wrong password and a required password change show their messages', async ({
+    page,
+    stack,
+  }) => {
+    await openApp(page, stack);
+    await page.getByPlaceholder('Lietotājs').fill('meistars');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.message')).toHaveText(' Nav ievadīts lietotājs/parole');
+
+    await signIn(page, 'meistars', 'nepareiza');
+    await expect(page.getByTestId('login.message')).toHaveText(' Neizdevās pieslēgties');
+    // what the user typed stays
+    await expect(page.getByPlaceholder('Lietotājs')).toHaveValue('meistars');
+
+    await signIn(page, 'jauns');
+    await expect(page.getByTestId('login.message')).toHaveText('Atjaunojiet paroli web pārlūkā');
+  });
+
+  test('an unreachable server shows " Neizdevās pieslēgties"', async ({ page, stack }) => {
+    await openApp(page, stack);
+    await stack.stopDemo();
+    try {
+      await signIn(page, 'meistars');
+      await expect(page.getByTestId('login.message')).toHaveText(' Neizdevās pieslēgties');
+    } finally {
+      await stack.startDemo();
+    }
+  });
+
+  test('a reload signs in again with the stored token, without the offer', async ({ page, stack }) => {
+    await openApp(page, stack);
+    await signIn(page, 'meteo');
+    await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
+    await page.reload();
+    await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
+    await expect(page.getByTestId('home.tile.Meteo')).toBeVisible();
+    await expect(page.getByText('Aktivizēt biometriju')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,108 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerEntry } from '../platform/config/types';
+import { versionLabel } from './build';
+import { useServer } from './contexts/ServerContext';
+import { Icon } from './Icon';
+import type { DrawerEntry, FixedItem } from './menu';
+import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
+import type { Session } from './session';
+import { colors } from './theme';
+
+export interface DrawerContentProps extends DrawerContentComponentProps {
+  session: Session;
+  toggleUser: () => void;
+  logoutUser: (server: ServerEntry) => void;
+}
+
+export function DrawerContent({ session, toggleUser, logoutUser, navigation, state }: DrawerContentProps) {
+  const { server } = useServer();
+  const signedIn = Boolean(session.LoggedIn);
+  const current = state.routes[state.index]?.name;
+
+  const pressFixed = (item: FixedItem) => {
+    switch (item.name) {
+      case 'Atslēgties':
+        if (server.address !== undefined) logoutUser(server as ServerEntry);
+        else toggleUser();
+        navigation.reset({ index: 0, routes: [{ name: 'Pieslēgties' }] });
+        navigation.closeDrawer();
+        break;
+      case 'Pieslēgties':
+        toggleUser();
+        navigation.navigate('Pieslēgties');
+        break;
+      case 'Iestatījumi':
+        navigation.navigate('Iestatījumi', { enableBiometrics: false });
+        break;
+      case 'Aizvērt':
+        navigation.closeDrawer();
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+        {/* The entry list is not drawn at all while nobody is signed in. */}
+        {signedIn ? (
+          <View testID="drawer.entries">
+            {presentEntries(session.userData).map((entry) => (
+              <EntryRow
+                key={entry.name}
+                entry={entry}
+                signedIn={signedIn}
+                active={entry.name === current}
+                onPress={() => navigation.navigate(entry.name)}
+              />
+            ))}
+          </View>
+        ) : null}
+        {visibleFixedItems(signedIn).map((item) => (
+          <Pressable
+            key={item.name}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID={`drawer.fixed.${item.name}`}
+            onPress={() => pressFixed(item)}
+          >
+            <Icon name={item.icon} />
+            <Text style={styles.label}>{item.name}</Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+      <Text style={styles.footer} testID="drawer.version">
+        {' Versija ' + versionLabel()}
+      </Text>
+    </View>
+  );
+}
+
+function EntryRow(props: { entry: DrawerEntry; signedIn: boolean; active: boolean; onPress: () => void }) {
+  const { entry, signedIn, active, onPress } = props;
+  if (!entryLabelShown(entry.labelMode, signedIn)) return <View style={styles.emptyRow} />;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, active && styles.active, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`drawer.entry.${entry.name}`}
+      onPress={onPress}
+    >
+      <Icon name={entry.icon} />
+      <Text style={styles.label}>{entry.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.backgroundDark },
+  scroll: { paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingHorizontal: 18 },
+  emptyRow: { height: 4 },
+  active: { backgroundColor: colors.tile },
+  pressed: { opacity: 0.6 },
+  label: { color: colors.text, fontSize: 16 },
+  footer: { color: colors.text, opacity: 0.7, padding: 16, fontSize: 13 },
+});

@@ -1,0 +1,109 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Logo } from '../assets/Logo';
+import { isTablet, padGridCells } from '../ui/layout';
+import type { BlankGridCell } from '../ui/layout';
+import { useUser } from './contexts/UserContext';
+import { Icon } from './Icon';
+import type { HomeTile } from './menu';
+import { homeTiles } from './menu';
+import type { DrawerParamList } from './navigation';
+import { colors } from './theme';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Sākums'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const { user } = useUser();
+
+  const cells = useMemo(
+    () => padGridCells<HomeTile | BlankGridCell>(homeTiles(user.userData), 2),
+    [user.userData],
+  );
+  const tablet = isTablet();
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        style={styles.header}
+        onPress={() => navigation.openDrawer()}
+        accessibilityRole="button"
+        testID="home.header"
+      >
+        <Icon name="account" size={tablet ? 30 : 24} />
+        <Text style={[styles.headerText, tablet && styles.headerTextTablet]} numberOfLines={1}>
+          {user.userData.fullname ?? ''}
+        </Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logo}>
+          <Logo width={tablet ? 300 : 200} />
+        </View>
+        <View style={[styles.grid, tablet && styles.gridTablet]}>
+          {cells.map((cell) =>
+            'empty' in cell && cell.empty ? (
+              <View key={cell.key} style={[styles.tile, styles.blank]} testID={`home.tile.${cell.key}`} />
+            ) : (
+              <Pressable
+                key={cell.key}
+                style={({ pressed }) => [styles.tile, tablet && styles.tileTablet, pressed && styles.pressed]}
+                accessibilityRole="button"
+                testID={`home.tile.${(cell as HomeTile).name}`}
+                onPress={() => navigation.navigate((cell as HomeTile).name)}
+              >
+                <Icon name={(cell as HomeTile).icon} size={tablet ? 64 : 44} color={colors.tileIcon} />
+                <Text style={[styles.tileText, tablet && styles.tileTextTablet]}>
+                  {(cell as HomeTile).name.toUpperCase()}
+                </Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    height: 56,
+    backgroundColor: colors.backgroundDark,
+  },
+  headerText: { color: colors.text, fontSize: 18, flexShrink: 1 },
+  headerTextTablet: { fontSize: 24 },
+  content: { alignItems: 'center', paddingVertical: 24 },
+  logo: { marginBottom: 24 },
+  grid: {
+    width: '92%',
+    maxWidth: 520,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  gridTablet: { maxWidth: 760 },
+  tile: {
+    width: '48%',
+    aspectRatio: 1.25,
+    marginBottom: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tile,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  tileTablet: { aspectRatio: 1.6 },
+  blank: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  pressed: { opacity: 0.7 },
+  tileText: { marginTop: 8, color: colors.tileIcon, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  tileTextTablet: { fontSize: 22 },
+});

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '../platform/alert/AlertHost';
+import { biometricKeyStore } from '../platform/biometrics';
+import type { ServerEntry } from '../platform/config/types';
+import { getPlatform } from '../platform/registry';
+import { VELMConnect_LogoutUser } from '../server/login';
+import { serverList } from '../server/url';
+import { LookupScreen } from '../waybill/LookupScreen';
+import { BlankScreen } from './BlankScreen';
+import type { BiometricsState } from './contexts/BiometricsContext';
+import { BiometricsContext } from './contexts/BiometricsContext';
+import type { ServerState } from './contexts/ServerContext';
+import { ServerContext } from './contexts/ServerContext';
+import type { UserState } from './contexts/UserContext';
+import { UserContext } from './contexts/UserContext';
+import type { RootStackParamList } from './navigation';
+import type { Session } from './session';
+import { STORE_KEYS, signedOutSession, toggleSession } from './session';
+import { probeBiometrics, restoreServer } from './startup';
+import type { UserRecord } from './userRecord';
+import { VelmMenu } from './VelmMenu';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * Owns the shared states and the screen structure. Nothing waits for the stored values: the
+ * screens show at once and redraw when the start-up jobs report back.
+ */
+export function Root() {
+  const [server, setServer] = useState<Partial<ServerEntry>>({});
+  const [session, setSession] = useState<Session>(signedOutSession);
+  const [tokenLogin, setTokenLogin] = useState(false);
+  const [biometricsSupported, setBiometricsSupported] = useState(false);
+  const [biometricsType, setBiometricsType] = useState<BiometricsState['biometricsType']>('');
+  const [automaticAuthEnabled, setAutomaticAuthEnabled] = useState(false);
+  const [promptUserAutomatically, setPromptUserAutomatically] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const { storage } = getPlatform();
+    void restoreServer(storage, serverList()).then((entry) => entry && setServer(entry));
+    void probeBiometrics(biometricKeyStore, storage).then((probe) => {
+      setBiometricsSupported(probe.supported);
+      setBiometricsType(probe.type);
+      if (probe.supported) {
+        setAutomaticAuthEnabled(probe.automaticAuthEnabled);
+        setPromptUserAutomatically(probe.automaticAuthEnabled);
+      }
+    });
+  }, []);
+
+  const toggleServer = useCallback((entry: ServerEntry) => {
+    setServer(entry);
+    getPlatform()
+      .storage.setItem(STORE_KEYS.selectedServer, entry.address)
+      .catch(() => undefined);
+  }, []);
+
+  const toggleUser = useCallback((userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean) => {
+    setSession(toggleSession(getPlatform().storage, userData, loggedIn, keepToken));
+  }, []);
+
+  const logoutUser = useCallback(
+    (entry: ServerEntry) => {
+      void VELMConnect_LogoutUser(entry);
+      toggleUser();
+    },
+    [toggleUser],
+  );
+
+  const serverState = useMemo<ServerState>(() => ({ server, toggleServer }), [server, toggleServer]);
+  const userState = useMemo<UserState>(
+    () => ({ user: session, toggleUser, setUser: setSession, tokenLogin, setTokenLogin }),
+    [session, toggleUser, tokenLogin],
+  );
+  const biometricsState = useMemo<BiometricsState>(
+    () => ({
+      biometricsSupported,
+      biometricsType,
+      automaticAuthEnabled,
+      setAutomaticAuthEnabled,
+      promptUserAutomatically,
+      setPromptUserAutomatically,
+    }),
+    [biometricsSupported, biometricsType, automaticAuthEnabled, promptUserAutomatically],
+  );
+
+  return (
+    <ServerContext.Provider value={serverState}>
+      <UserContext.Provider value={userState}>
+        <BiometricsContext.Provider value={biometricsState}>
+          <View style={styles.fill}>
+            <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
+              <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+                <Stack.Screen name="Main">
+                  {() => <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />}
+                </Stack.Screen>
+                <Stack.Screen name="LookupModal" component={LookupScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            {ready ? null : (
+              <View style={StyleSheet.absoluteFill}>
+                <BlankScreen />
+              </View>
+            )}
+            <AlertHost />
+          </View>
+        </BiometricsContext.Provider>
+      </UserContext.Provider>
+    </ServerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

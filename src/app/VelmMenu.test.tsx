@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { memoryStorage } from '../platform/fakes';
+import { overridePlatform } from '../platform/registry';
+import { UserContext } from './contexts/UserContext';
+import type { UserState } from './contexts/UserContext';
+import { signedInSession, signedOutSession } from './session';
+import type { Session } from './session';
+import type { UserRecord } from './userRecord';
+import { VelmMenu } from './VelmMenu';
+
+const ALL: UserRecord = {
+  name: 'meistars',
+  fullname: 'Jānis Bērziņš',
+  can_see_meteo: true,
+  can_see_cz: true,
+  can_view_map: true,
+};
+
+function renderMenu(session: Session, toggleUser = jest.fn(), logoutUser = jest.fn()) {
+  const state: UserState = {
+    user: session,
+    toggleUser,
+    setUser: jest.fn(),
+    tokenLogin: true,
+    setTokenLogin: jest.fn(),
+  };
+  render(
+    <UserContext.Provider value={state}>
+      <NavigationContainer>
+        <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
+      </NavigationContainer>
+    </UserContext.Provider>,
+  );
+  return { toggleUser, logoutUser };
+}
+
+const shownEntries = () => screen.queryAllByTestId(/^drawer\.entry\./).map((e) => e.props.testID.slice(13));
+const shownFixed = () => screen.queryAllByTestId(/^drawer\.fixed\./).map((e) => e.props.testID.slice(13));
+const shownTiles = () => screen.queryAllByTestId(/^home\.tile\./).map((e) => e.props.testID.slice(10));
+
+let restore: () => void;
+beforeEach(() => {
+  restore = overridePlatform({ storage: memoryStorage() });
+});
+afterEach(() => restore());
+
+describe('drawer', () => {
+  it('signed out: only the fixed items and the version', () => {
+    renderMenu(signedOutSession());
+    expect(screen.queryByTestId('drawer.entries')).toBeNull();
+    expect(shownFixed()).toEqual(['Pieslēgties', 'Iestatījumi', 'Aizvērt']);
+    expect(screen.getByTestId('drawer.version')).toHaveTextContent(' Versija v1.5.1-b133');
+  });
+
+  it('signed in without rights', () => {
+    renderMenu(signedInSession({ name: 'viesis' }));
+    expect(shownEntries()).toEqual(['Sākums', 'KRP posmi', 'Iestatījumi']);
+    expect(shownFixed()).toEqual(['Atslēgties', 'Aizvērt']);
+  });
+
+  it('signed in with all rights', () => {
+    renderMenu(signedInSession(ALL));
+    expect(shownEntries()).toEqual([
+      'Sākums',
+      'Meteo',
+      'Dežūras',
+      'Ceļazīmes',
+      'KRP posmi',
+      'Karte',
+      'Iestatījumi',
+    ]);
+  });
+
+  it('"Pieslēgties" while signed out signs out first (removes stored token and user)', () => {
+    const { toggleUser } = renderMenu(signedOutSession());
+    fireEvent.press(screen.getByTestId('drawer.fixed.Pieslēgties'));
+    expect(toggleUser).toHaveBeenCalledWith();
+  });
+});
+
+describe('home tiles', () => {
+  async function openHome(user: UserRecord) {
+    renderMenu(signedInSession(user));
+    fireEvent.press(screen.getByTestId('drawer.entry.Sākums'));
+    await screen.findByTestId('home.header');
+  }
+
+  it('no rights: the single tile and one blank', async () => {
+    await openHome({ name: 'viesis' });
+    expect(shownTiles()).toEqual(['KRP posmi', 'blank-1']);
+  });
+
+  it('all rights: five tiles and one blank, greeting by name', async () => {
+    await openHome(ALL);
+    expect(shownTiles()).toEqual(['Meteo', 'Dežūras', 'Ceļazīmes', 'KRP posmi', 'Karte', 'blank-1']);
+    expect(screen.getByTestId('home.header')).toHaveTextContent('Jānis Bērziņš');
+  });
+});

@@ -1,0 +1,92 @@
+import type { UserRecord } from './userRecord';
+
+/** Icon names of the one icon family the app uses (MaterialCommunityIcons). */
+export type MenuIcon =
+  | 'lock-open-variant-outline'
+  | 'lock-outline'
+  | 'home-outline'
+  | 'weather-cloudy'
+  | 'clock-outline'
+  | 'truck-outline'
+  | 'road-variant'
+  | 'map-outline'
+  | 'cog-outline'
+  | 'close';
+
+export type EntryName =
+  'Pieslēgties' | 'Sākums' | 'Meteo' | 'Dežūras' | 'Ceļazīmes' | 'KRP posmi' | 'Karte' | 'Iestatījumi';
+
+type Right = 'can_see_meteo' | 'can_see_cz' | 'can_view_map';
+
+/** 1: shown only signed out; 2: shown only signed in; 3: always shown. */
+export type LabelMode = 1 | 2 | 3;
+
+export interface DrawerEntry {
+  name: EntryName;
+  icon: MenuIcon;
+  labelMode: LabelMode;
+  right?: Right;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { name: 'Pieslēgties', icon: 'lock-open-variant-outline', labelMode: 1 },
+  { name: 'Sākums', icon: 'home-outline', labelMode: 2 },
+  { name: 'Meteo', icon: 'weather-cloudy', labelMode: 2, right: 'can_see_meteo' },
+  { name: 'Dežūras', icon: 'clock-outline', labelMode: 2, right: 'can_see_meteo' },
+  { name: 'Ceļazīmes', icon: 'truck-outline', labelMode: 2, right: 'can_see_cz' },
+  { name: 'KRP posmi', icon: 'road-variant', labelMode: 2 },
+  { name: 'Karte', icon: 'map-outline', labelMode: 2, right: 'can_view_map' },
+  { name: 'Iestatījumi', icon: 'cog-outline', labelMode: 3 },
+];
+
+/** The entries that exist for this user record: an entry with a right needs a true-like flag. */
+export function presentEntries(user: UserRecord | undefined): DrawerEntry[] {
+  return DRAWER_ENTRIES.filter((e) => !e.right || Boolean(user?.[e.right]));
+}
+
+/** Whether an entry's icon and label are drawn. */
+export function entryLabelShown(mode: LabelMode, signedIn: boolean): boolean {
+  return mode === 3 || (mode === 1 ? !signedIn : signedIn);
+}
+
+export type FixedItemName = 'Atslēgties' | 'Pieslēgties' | 'Iestatījumi' | 'Aizvērt';
+
+export interface FixedItem {
+  name: FixedItemName;
+  icon: MenuIcon;
+  visible: 'signedIn' | 'signedOut' | 'always';
+}
+
+export const FIXED_ITEMS: readonly FixedItem[] = [
+  { name: 'Atslēgties', icon: 'lock-outline', visible: 'signedIn' },
+  { name: 'Pieslēgties', icon: 'lock-open-variant-outline', visible: 'signedOut' },
+  { name: 'Iestatījumi', icon: 'cog-outline', visible: 'signedOut' },
+  { name: 'Aizvērt', icon: 'close', visible: 'always' },
+];
+
+export function visibleFixedItems(signedIn: boolean): FixedItem[] {
+  return FIXED_ITEMS.filter((i) => i.visible === 'always' || (i.visible === 'signedIn') === signedIn);
+}
+
+export interface HomeTile {
+  key: string;
+  name: EntryName;
+  icon: MenuIcon;
+  empty?: false;
+}
+
+const TILES: readonly (Omit<HomeTile, 'key'> & { right?: Right })[] = [
+  { name: 'Meteo', icon: 'weather-cloudy', right: 'can_see_meteo' },
+  { name: 'Dežūras', icon: 'clock-outline', right: 'can_see_meteo' },
+  { name: 'Ceļazīmes', icon: 'truck-outline', right: 'can_see_cz' },
+  { name: 'KRP posmi', icon: 'road-variant' },
+  { name: 'Karte', icon: 'map-outline', right: 'can_view_map' },
+];
+
+export function homeTiles(user: UserRecord | undefined): HomeTile[] {
+  return TILES.filter((t) => !t.right || Boolean(user?.[t.right])).map(({ name, icon }) => ({
+    key: name,
+    name,
+    icon,
+  }));
+}

@@ -1,0 +1,16 @@
+import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+
+/** The large white logo: a road running into the distance under the app's name. */
+export function Logo({ width = 220 }: { width?: number }) {
+  const height = width * 0.62;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 220 136" accessibilityLabel="SKAV" testID="logo">
+      <Rect x="4" y="4" width="212" height="128" rx="18" stroke="#ffffff" strokeWidth="6" fill="none" />
+      <SvgText x="110" y="62" fill="#ffffff" fontSize="46" fontWeight="bold" textAnchor="middle">
+        SKAV
+      </SvgText>
+      <Path d="M86 124 L104 78 L116 78 L134 124 Z" fill="#ffffff" />
+      <Path d="M109 84 L111 84 L112 96 L108 96 Z M107 102 L113 102 L114 116 L106 116 Z" fill="#1f3a5f" />
+    </Svg>
+  );
+}

@@ -1,0 +1,22 @@
+import ReactNativeBiometrics from 'react-native-biometrics';
+
+import type { BiometricKeyStore, BiometryType } from './types';
+
+const rnBiometrics = new ReactNativeBiometrics({ allowDeviceCredentials: false });
+
+/** Device key store: RSA 2048 key pair in the Keystore / Secure Enclave, SHA-256 signatures. */
+export const biometricKeyStore: BiometricKeyStore = {
+  async isSensorAvailable() {
+    const r = await rnBiometrics.isSensorAvailable();
+    return {
+      available: r.available,
+      biometryType: r.biometryType as BiometryType | undefined,
+      error: r.error,
+    };
+  },
+  biometricKeysExist: () => rnBiometrics.biometricKeysExist(),
+  createKeys: () => rnBiometrics.createKeys(),
+  deleteKeys: () => rnBiometrics.deleteKeys(),
+  simplePrompt: (o) => rnBiometrics.simplePrompt(o),
+  createSignature: (o) => rnBiometrics.createSignature(o),
+};

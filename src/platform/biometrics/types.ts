@@ -1,0 +1,20 @@
+export type BiometryType = 'TouchID' | 'FaceID' | 'Biometrics';
+
+/** The device key store with its biometric prompt. A private key never leaves the store. */
+export interface BiometricKeyStore {
+  isSensorAvailable(): Promise<{ available: boolean; biometryType?: BiometryType; error?: string }>;
+  biometricKeysExist(): Promise<{ keysExist: boolean }>;
+  /** Makes a new key pair (replacing an old one) and gives the public key as Base64 text. */
+  createKeys(): Promise<{ publicKey: string }>;
+  deleteKeys(): Promise<{ keysDeleted: boolean }>;
+  simplePrompt(options: {
+    promptMessage: string;
+    cancelButtonText?: string;
+  }): Promise<{ success: boolean; error?: string }>;
+  /** Shows the prompt and signs the payload with the private key (Base64 signature). */
+  createSignature(options: {
+    promptMessage: string;
+    payload: string;
+    cancelButtonText?: string;
+  }): Promise<{ success: boolean; signature?: string; error?: string }>;
+}

@@ -1,0 +1,205 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput as TextInputRef } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useBiometrics } from '../app/contexts/BiometricsContext';
+import { readyServer, useServer } from '../app/contexts/ServerContext';
+import { useUser } from '../app/contexts/UserContext';
+import type { DrawerParamList } from '../app/navigation';
+import { colors } from '../app/theme';
+import { Logo } from '../assets/Logo';
+import { getPlatform } from '../platform/registry';
+import { VELMConnect_LoginUserInner, VELMConnect_LoginUserToken } from '../server/login';
+import { isTablet } from '../ui/layout';
+import type { SignInOutcome } from './loginFlow';
+import { signInStep, tokenSignIn } from './loginFlow';
+import { LOGIN_MESSAGES } from './texts';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Pieslēgties'>;
+
+export function LoginScreen({ navigation }: Props) {
+  const { server } = useServer();
+  const { user, toggleUser, tokenLogin, setTokenLogin } = useUser();
+  const biometrics = useBiometrics();
+  const [name, setName] = useState('');
+  // The password belongs to the shared state it was typed under: any change of server, session
+  // or biometric settings (every sign-in and sign-out) empties it, without an effect.
+  const sharedState = useMemo(
+    () => ({}),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [server, user, tokenLogin, biometrics.biometricsSupported, biometrics.automaticAuthEnabled],
+  );
+  const [typed, setTyped] = useState({ under: sharedState, text: '' });
+  const password = typed.under === sharedState ? typed.text : '';
+  const setPassword = (text: string) => setTyped({ under: sharedState, text });
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const passwordRef = useRef<TextInputRef>(null);
+  const tablet = isTablet();
+
+  const applyOutcome = useCallback(
+    (outcome: SignInOutcome) => {
+      switch (outcome.kind) {
+        case 'message':
+          setMessage(outcome.text);
+          break;
+        case 'signedIn':
+          toggleUser(outcome.userData, true, false);
+          navigation.navigate('Sākums', { offerBiometrics: outcome.offerBiometrics });
+          break;
+        case 'refused':
+          toggleUser();
+          break;
+      }
+    },
+    [navigation, toggleUser],
+  );
+
+  const runSignIn = useCallback(
+    async (login: string, pass: string, signature?: string, deviceId?: string) => {
+      const entry = readyServer(server);
+      if (busyRef.current || !entry) return;
+      busyRef.current = true;
+      setBusy(true);
+      const outcome = await signInStep(
+        {
+          storage: getPlatform().storage,
+          biometricsSupported: biometrics.biometricsSupported,
+          login: VELMConnect_LoginUserInner,
+        },
+        login,
+        pass,
+        entry,
+        signature,
+        deviceId,
+      );
+      busyRef.current = false;
+      setBusy(false);
+      applyOutcome(outcome);
+    },
+    [server, biometrics.biometricsSupported, applyOutcome],
+  );
+
+  const onPressLogin = () => {
+    if (name !== '' && password !== '') void runSignIn(name, password);
+    else setMessage(LOGIN_MESSAGES.missingCredentials);
+  };
+
+  // The stored token is tried once per run, as soon as the selected server is known.
+  useEffect(() => {
+    const entry = readyServer(server);
+    if (tokenLogin || !entry) return;
+    let live = true;
+    void tokenSignIn({ storage: getPlatform().storage, loginToken: VELMConnect_LoginUserToken }, entry).then(
+      (outcome) => {
+        setTokenLogin(true);
+        if (!live) return;
+        if (outcome.kind === 'message') setMessage(outcome.text);
+        if (outcome.kind === 'signedIn') {
+          toggleUser(outcome.userData, true, true);
+          navigation.navigate('Sākums', undefined);
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [server, tokenLogin, setTokenLogin, toggleUser, navigation]);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <Logo width={tablet ? 300 : 220} />
+        </View>
+        <View style={[styles.message, message !== null && styles.messageShown]} testID="login.message">
+          <Text style={styles.messageText}>{message ?? ''}</Text>
+        </View>
+        <View style={styles.busySlot}>
+          {busy ? <ActivityIndicator size="large" color={colors.busy} testID="login.busy" /> : null}
+        </View>
+        <View style={[styles.form, tablet && styles.formTablet]}>
+          <TextInput
+            style={styles.input}
+            value={name}
+            onChangeText={setName}
+            placeholder="Lietotājs"
+            placeholderTextColor="#8a8a8a"
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
+            testID="login.user"
+          />
+          <TextInput
+            ref={passwordRef}
+            style={[styles.input, Platform.OS === 'android' && styles.androidPassword]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Parole"
+            placeholderTextColor="#8a8a8a"
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={onPressLogin}
+            testID="login.password"
+          />
+          <Pressable
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonPressed]}
+            accessibilityRole="button"
+            accessibilityState={{ busy }}
+            onPress={onPressLogin}
+            testID="login.submit"
+          >
+            <Text style={styles.buttonText}>{'Pieslēgties'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  logo: { marginBottom: 24 },
+  message: { width: '85%', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  messageShown: { backgroundColor: colors.message },
+  messageText: { color: '#000000', textAlign: 'center', fontSize: 16 },
+  busySlot: { height: 48, justifyContent: 'center' },
+  form: { width: '85%', maxWidth: 420, gap: 14 },
+  formTablet: { maxWidth: 520 },
+  input: {
+    height: 48,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    color: colors.textDark,
+    fontSize: 17,
+  },
+  androidPassword: { fontFamily: 'sans-serif' },
+  button: {
+    height: 50,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.button,
+  },
+  buttonPressed: { opacity: 0.7 },
+  buttonText: { color: colors.buttonText, fontSize: 17, fontWeight: '700', letterSpacing: 1 },
+});

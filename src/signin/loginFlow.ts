@@ -1,0 +1,106 @@
+import type { UserRecord } from '../app/userRecord';
+import { STORE_KEYS } from '../app/session';
+import type { ServerEntry } from '../platform/config/types';
+import type { KeyValueStore } from '../platform/storage/types';
+import type { ServerResult } from '../server/types';
+import { isRequestFailure } from '../server/types';
+import { LOGIN_MESSAGES } from './texts';
+
+/** What a login answer carries that the sign-in reads. */
+interface LoginData {
+  user_info?: UserRecord;
+  force_password_change?: unknown;
+}
+
+export interface SignInDeps {
+  storage: KeyValueStore;
+  biometricsSupported: boolean;
+  login: (
+    login: string,
+    password: string,
+    server: ServerEntry,
+    storedToken?: string,
+    signature?: string,
+    deviceId?: string,
+  ) => Promise<ServerResult>;
+}
+
+export type SignInOutcome =
+  | { kind: 'message'; text: string }
+  /** Sign in with the user record (token not kept) and open the home screen with the offer flag read. */
+  | { kind: 'signedIn'; userData: UserRecord; offerBiometrics: string | undefined }
+  /** The server refused the session (any status but 200, an outdated build too): sign out. */
+  | { kind: 'refused' };
+
+function loginData(result: ServerResult): LoginData {
+  const data = 'data' in result ? result.data : undefined;
+  return data && typeof data === 'object' ? (data as LoginData) : {};
+}
+
+/**
+ * The sign-in step shared by the password and the biometric sign-in. It never throws: a failure on
+ * the way ends in the "failed" message, and the typed credentials stay with the caller.
+ */
+export async function signInStep(
+  deps: SignInDeps,
+  name: string,
+  password: string,
+  server: ServerEntry,
+  signature?: string,
+  deviceId?: string,
+): Promise<SignInOutcome> {
+  let result: ServerResult;
+  try {
+    result = signature
+      ? await deps.login(name, password, server, '', signature, deviceId)
+      : await deps.login(name, password, server);
+  } catch {
+    return { kind: 'message', text: LOGIN_MESSAGES.failed };
+  }
+  if (!result || isRequestFailure(result)) return { kind: 'message', text: LOGIN_MESSAGES.failed };
+  if (result.status !== 200) return { kind: 'refused' };
+  const data = loginData(result);
+  if (data.force_password_change) return { kind: 'message', text: LOGIN_MESSAGES.passwordChange };
+  if (!data.user_info) return { kind: 'message', text: LOGIN_MESSAGES.failed };
+  let offer: string | undefined;
+  try {
+    offer = (await deps.storage.getItem(STORE_KEYS.offerBiometrics)) ?? undefined;
+    if (offer === 'true' && deps.biometricsSupported) {
+      deps.storage.setItem(STORE_KEYS.offerBiometrics, 'false').catch(() => undefined);
+    }
+  } catch {
+    offer = undefined;
+  }
+  return { kind: 'signedIn', userData: data.user_info, offerBiometrics: offer };
+}
+
+export interface TokenSignInDeps {
+  storage: KeyValueStore;
+  loginToken: (server: ServerEntry) => Promise<ServerResult | undefined>;
+}
+
+export type TokenOutcome =
+  /** No token, no answer or a failed request: the token check is finished. */
+  | { kind: 'finished' }
+  | { kind: 'message'; text: string }
+  /** Sign in keeping the stored token, open the home screen without the offer. */
+  | { kind: 'signedIn'; userData: UserRecord }
+  /** An answer other than 200: nothing changes. */
+  | { kind: 'ignored' };
+
+/** The start-up sign-in with the stored mobile token. The caller marks it tried in every case. */
+export async function tokenSignIn(deps: TokenSignInDeps, server: ServerEntry): Promise<TokenOutcome> {
+  try {
+    const token = await deps.storage.getItem(STORE_KEYS.token);
+    if (!token) return { kind: 'finished' };
+    const result = await deps.loginToken(server);
+    if (!result || isRequestFailure(result)) return { kind: 'finished' };
+    if (result.status !== 200 || !('data' in result) || !result.data) return { kind: 'ignored' };
+    const data = loginData(result);
+    if (data.force_password_change) return { kind: 'message', text: LOGIN_MESSAGES.passwordChange };
+    if (!data.user_info) return { kind: 'ignored' };
+    return { kind: 'signedIn', userData: data.user_info };
+  } catch {
+    return { kind: 'finished' };
+  }
+}
