@@ -55,7 +55,13 @@ function route(scope: RequestScope): Answer | Promise<Answer> {
   const { pathname } = scope.url;
   const method = scope.req.method ?? 'GET';
   if (pathname.startsWith('/map/') && method === 'GET') {
-    return mapRoute(scope, decodeURIComponent(pathname.slice('/map/'.length)));
+    let name: string;
+    try {
+      name = decodeURIComponent(pathname.slice('/map/'.length));
+    } catch {
+      return refused(400, 'Nederīga adrese');
+    }
+    return mapRoute(scope, name);
   }
   if (pathname === '/' && method === 'GET') {
     return { status: 200, html: '<!doctype html><title>SKAV</title><p>SKAV demo back office</p>' };

@@ -1,0 +1,35 @@
+import { parseDemoOptions } from './options';
+
+describe('parseDemoOptions', () => {
+  it('takes defaults, then the environment, then flags', () => {
+    expect(parseDemoOptions([], {})).toMatchObject({
+      dataDir: 'demo-server/data',
+      port: 8081,
+      host: '127.0.0.1',
+      reset: false,
+      appver: undefined,
+      mobileToken: '4815162342',
+    });
+    const env = {
+      DEMO_DATA: '/tmp/a',
+      DEMO_APPVER: '1.5.1',
+      DEMO_PORT: '9000',
+      DEMO_APKURL: 'https://x.lv/a.apk',
+    };
+    expect(parseDemoOptions([], env)).toMatchObject({
+      dataDir: '/tmp/a',
+      appver: '1.5.1',
+      port: 9000,
+      apkurl: 'https://x.lv/a.apk',
+    });
+    expect(parseDemoOptions(['--data', '/tmp/b', '--reset', '--appver', '2.0.0'], env)).toMatchObject({
+      dataDir: '/tmp/b',
+      reset: true,
+      appver: '2.0.0',
+    });
+  });
+
+  it.each([[['--data']], [['--verbose']], [['--port', '70000']]])('refuses %j', (argv) => {
+    expect(() => parseDemoOptions(argv, {})).toThrow();
+  });
+});
