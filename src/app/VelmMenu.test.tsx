@@ -95,6 +95,6 @@ describe('home tiles', () => {
   it('all rights: five tiles and one blank, greeting by name', async () => {
     await openHome(ALL);
     expect(shownTiles()).toEqual(['Meteo', 'Dežūras', 'Ceļazīmes', 'KRP posmi', 'Karte', 'blank-1']);
-    expect(screen.getByTestId('home.header')).toHaveTextContent('Jānis Bērziņš');
+    expect(screen.getByTestId('home.header')).toHaveTextContent(/Jānis Bērziņš/);
   });
 });
