@@ -1,4 +1,6 @@
 import type { DeviceFacts } from '../platform/device/types';
+import { fakeDevice } from '../platform/fakes';
+import { overridePlatform } from '../platform/registry';
 import { isTablet, padGridCells } from './layout';
 
 const facts = (over: Partial<DeviceFacts>): DeviceFacts => ({
@@ -20,6 +22,18 @@ describe('isTablet', () => {
     [{ pixelDensity: 1.75, widthPx: 1200, heightPx: 1920 }, true],
     [{ pixelDensity: 1.75, widthPx: 1920, heightPx: 1200 }, true],
   ])('%j -> %p', (over, out) => expect(isTablet(facts(over))).toBe(out));
+
+  it('reads the device afresh on every call', () => {
+    const device = fakeDevice({ isTablet: false });
+    const restore = overridePlatform({ device });
+    try {
+      expect(isTablet()).toBe(false);
+      device.current = facts({});
+      expect(isTablet()).toBe(true);
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('padGridCells', () => {

@@ -1,5 +1,5 @@
 import type { DeviceFacts } from '../platform/device/types';
-import { currentDeviceFacts } from './deviceFacts';
+import { getPlatform } from '../platform/registry';
 
 /** Adjusted screen side, in device pixels, above which a mid-density Android tablet gets tablet sizes. */
 const MID_DENSITY_TABLET_MIN_PX = 1824;
@@ -8,7 +8,7 @@ const MID_DENSITY_TABLET_MIN_PX = 1824;
  * Phone or tablet size set. Mid-density Android tablets (density strictly between 1.5 and 2)
  * include small 7" devices that look cramped with tablet sizes, hence the size check.
  */
-export function isTablet(facts: DeviceFacts = currentDeviceFacts()): boolean {
+export function isTablet(facts: DeviceFacts = getPlatform().device.facts()): boolean {
   if (!facts.isTablet) return false;
   const midDensity = facts.pixelDensity > 1.5 && facts.pixelDensity < 2;
   if (facts.platform !== 'android' || !midDensity) return true;

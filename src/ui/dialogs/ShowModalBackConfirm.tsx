@@ -1,0 +1,20 @@
+import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
+
+/** Leave an editor without saving; the caller clears the dialog. */
+export function ShowModalBackConfirm({
+  show,
+  backf,
+  dismissf,
+}: {
+  show: boolean;
+  backf: () => void;
+  dismissf: () => void;
+}) {
+  return (
+    <DialogFrame visible={show} testID="dialog.back">
+      <DialogText> Tiks aizvērts ieraksts nesaglabājot</DialogText>
+      <DialogButton label="Aizvērt" kind="leave" testID="dialog.back.leave" onPress={backf} />
+      <DialogButton label="Palikt" kind="stay" testID="dialog.back.stay" onPress={dismissf} />
+    </DialogFrame>
+  );
+}
