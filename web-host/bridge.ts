@@ -1,0 +1,209 @@
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
+
+import type { ServerEntry } from '../src/platform/config/types';
+import { allowedTarget } from './targets';
+
+export const BRIDGE_PATH = '/__bridge';
+
+const DEFAULT_TIMEOUT_MS = 5000;
+const MAX_TIMEOUT_MS = 120_000;
+const BODY_LIMIT = 32 * 1024 * 1024;
+
+// Never forwarded from the page's header record: the bridge sets these itself for the hop.
+const HOP_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'keep-alive',
+  'upgrade',
+  'te',
+  'trailer',
+  'proxy-authorization',
+  'proxy-connection',
+  'expect',
+]);
+
+class BridgeRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function refuse(res: ServerResponse, status: number, reason: string): void {
+  res.writeHead(status, {
+    'x-skav-error': reason,
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(reason);
+}
+
+function single(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The page's header record: names and texts only, without hop-by-hop headers. */
+function forwardedHeaders(encoded: string | undefined): Record<string, string> {
+  if (!encoded) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decodeURIComponent(encoded));
+  } catch {
+    throw new BridgeRefusal(400, 'unreadable x-skav-headers');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BridgeRefusal(400, 'x-skav-headers is not a record');
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    const lower = name.toLowerCase();
+    if (HOP_HEADERS.has(lower) || lower.startsWith('x-skav-')) continue;
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    const text = String(value);
+    if (!/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name) || /[\r\n\0]/.test(text)) {
+      throw new BridgeRefusal(400, 'invalid header in x-skav-headers');
+    }
+    headers[name] = text;
+  }
+  return headers;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) reject(new BridgeRefusal(413, 'request body too large'));
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Lower-case names; a repeated header (two Set-Cookie) becomes one value joined with ", ". */
+function joinedHeaders(rawHeaders: string[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    const name = rawHeaders[i].toLowerCase();
+    headers[name] = name in headers ? `${headers[name]}, ${rawHeaders[i + 1]}` : rawHeaders[i + 1];
+  }
+  return headers;
+}
+
+interface TargetAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+function send(
+  target: URL,
+  method: 'GET' | 'POST',
+  headers: Record<string, string>,
+  body: Buffer | undefined,
+  timeoutMs: number,
+) {
+  return new Promise<TargetAnswer>((resolve, reject) => {
+    const client = target.protocol === 'https:' ? https : http;
+    // Node's request never follows redirects: a 3xx goes back to the app as it came.
+    const request = client.request(target, { method, headers, agent: false });
+    const timer = setTimeout(() => {
+      reject(new BridgeRefusal(504, 'target timed out'));
+      request.destroy();
+    }, timeoutMs);
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        clearTimeout(timer);
+        resolve({
+          status: response.statusCode ?? 502,
+          headers: joinedHeaders(response.rawHeaders),
+          body: Buffer.concat(chunks),
+        });
+      });
+      response.on('error', () => {
+        clearTimeout(timer);
+        reject(new BridgeRefusal(502, 'target connection broke'));
+      });
+    });
+    request.on('error', () => {
+      clearTimeout(timer);
+      reject(new BridgeRefusal(502, 'target unreachable'));
+    });
+    request.end(body);
+  });
+}
+
+/**
+ * POST /__bridge: forwards one request of the page to a configured server and hands back the
+ * server's status, headers and raw body. It keeps no cookies of its own and logs neither bodies
+ * nor header values (they carry the session cookies and the login answer).
+ */
+export async function handleBridge(
+  req: IncomingMessage,
+  res: ServerResponse,
+  servers: readonly ServerEntry[],
+  log: (line: string) => void,
+): Promise<void> {
+  if (req.method !== 'POST') {
+    res.setHeader('allow', 'POST');
+    refuse(res, 405, 'the bridge takes POST only');
+    req.resume();
+    return;
+  }
+  let targetText = '';
+  try {
+    const target = allowedTarget(single(req.headers, 'x-skav-url') ?? '', servers);
+    if (!target) throw new BridgeRefusal(403, 'target address is not a configured server');
+    targetText = `${target.origin}${target.pathname}`;
+    const methodText = single(req.headers, 'x-skav-method') ?? 'post';
+    if (methodText !== 'post' && methodText !== 'get')
+      throw new BridgeRefusal(400, 'x-skav-method must be post or get');
+    const timeoutText = single(req.headers, 'x-skav-timeout');
+    const timeout = timeoutText ? Number(timeoutText) : DEFAULT_TIMEOUT_MS;
+    if (!Number.isFinite(timeout) || timeout <= 0)
+      throw new BridgeRefusal(400, 'x-skav-timeout must be milliseconds');
+    const headers = forwardedHeaders(single(req.headers, 'x-skav-headers'));
+    const body = await readBody(req);
+    let payload: Buffer | undefined;
+    if (methodText === 'post') {
+      payload = body;
+      // A browser-encoded multipart form: only the browser knows its boundary.
+      const pageType = single(req.headers, 'content-type');
+      if (pageType && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = pageType;
+      }
+      headers['Content-Length'] = String(payload.length);
+    }
+    const answer = await send(
+      target,
+      methodText === 'post' ? 'POST' : 'GET',
+      headers,
+      payload,
+      Math.min(timeout, MAX_TIMEOUT_MS),
+    );
+    res.writeHead(200, {
+      'x-skav-status': String(answer.status),
+      'x-skav-headers': encodeURIComponent(JSON.stringify(answer.headers)),
+      'content-type': 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    res.end(answer.body);
+    log(`bridge ${methodText} ${targetText} ${answer.status}`);
+  } catch (error) {
+    const refusal = error instanceof BridgeRefusal ? error : new BridgeRefusal(502, 'target unreachable');
+    req.resume();
+    refuse(res, refusal.status, refusal.message);
+    log(`bridge ${targetText || 'refused'} ${refusal.status} ${refusal.message}`);
+  }
+}
