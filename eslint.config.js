@@ -12,6 +12,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      '**/*.json',
       'dist/*',
       'node_modules/*',
       'coverage/*',
@@ -21,6 +22,7 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-restricted-syntax': ['error', noSecretLogging],
       '@typescript-eslint/no-explicit-any': 'error',

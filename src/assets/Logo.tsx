@@ -6,7 +6,15 @@ export function Logo({ width = 220 }: { width?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 220 136" accessibilityLabel="SKAV" testID="logo">
       <Rect x="4" y="4" width="212" height="128" rx="18" stroke="#ffffff" strokeWidth="6" fill="none" />
-      <SvgText x="110" y="62" fill="#ffffff" fontSize="46" fontWeight="bold" textAnchor="middle">
+      <SvgText
+        x="110"
+        y="62"
+        fill="#ffffff"
+        fontSize="46"
+        fontWeight="bold"
+        fontFamily="Helvetica, Arial, sans-serif"
+        textAnchor="middle"
+      >
         SKAV
       </SvgText>
       <Path d="M86 124 L104 78 L116 78 L134 124 Z" fill="#ffffff" />
