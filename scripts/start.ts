@@ -1,0 +1,69 @@
+/**
+ * npm start: export the web build, then run the demo back office and the web host together.
+ * Flags: --no-build (use the existing dist/), --reset (seed the store afresh), --appver X,
+ * --data DIR. Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
+ * and the demo server read.
+ */
+import { spawnSync } from 'node:child_process';
+
+import { accountLines } from '../demo-server/src/accounts';
+import { DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
+import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
+import { startStack } from './stack';
+
+function exportWeb(): void {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) {
+    console.error('The web export failed; nothing started.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const build = !args.includes('--no-build');
+  const demo = parseDemoOptions(
+    args.filter((a) => a !== '--no-build'),
+    process.env,
+  );
+  const webPort = Number(process.env.PORT || 8080);
+  if (build) exportWeb();
+
+  const stack = await startStack({
+    demoPort: demo.port,
+    webPort,
+    dataDir: demo.dataDir ?? DEFAULT_DATA_DIR,
+    reset: demo.reset,
+    appver: demo.appver,
+    env: process.env,
+    log: (line) => console.log(line),
+  });
+  const lines = [
+    '',
+    `SKAV is running: open ${stack.webUrl}`,
+    `Demo back office: ${stack.demoUrl} (store in ${demo.dataDir})`,
+    demo.appver ? `Required app version: ${demo.appver}` : 'No required app version is announced.',
+    ...accountLines(demo.seedPassword ?? DEFAULT_SEED_PASSWORD),
+    'Stop both with Ctrl-C.',
+    '',
+  ];
+  console.log(lines.join('\n'));
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void stack.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
