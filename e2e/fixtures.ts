@@ -6,8 +6,9 @@ import { join } from 'node:path';
 
 import { startStack } from '../scripts/stack';
 
-export const DEMO_PASSWORD = 'demo';
-export const MOBILE_TOKEN = 'e2e-7733551199';
+// Distinctive values, so that the console check below really looks for them.
+export const DEMO_PASSWORD = 'Sniegs-Ledus-2026';
+export const MOBILE_TOKEN = '7733551199';
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 
@@ -18,7 +19,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Every console line of the page, checked after each test for secrets. */
+  /** Every console line of the page; after each test (of every file) it is checked for secrets. */
   consoleLines: string[];
 }
 
@@ -31,7 +32,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         dataDir,
         reset: true,
         appver,
-        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN },
+        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN, DEMO_PASSWORD },
       });
       await use(stack);
       await stack.close();
@@ -39,19 +40,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  consoleLines: async ({ page }, use) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    page.on('pageerror', (e) => lines.push(String(e)));
-    await use(lines);
-    // The password, the mobile tokens and the login answer never reach the log.
-    const personalTokens = await page.evaluate(() => window.localStorage.getItem('token')).catch(() => null);
-    const all = lines.join('\n');
-    expect(all).not.toContain(MOBILE_TOKEN);
-    if (personalTokens) expect(all).not.toContain(personalTokens);
-    expect(all).not.toContain('user_info');
-    expect(all).not.toMatch(/password[^\n]*demo/i);
-  },
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(String(e)));
+      await use(lines);
+      // The password, the mobile tokens and the login answer never reach the log.
+      const personalTokens = await page
+        .evaluate(() => window.localStorage.getItem('token'))
+        .catch(() => null);
+      const all = lines.join('\n');
+      expect(all).not.toContain(MOBILE_TOKEN);
+      if (personalTokens) expect(all).not.toContain(personalTokens);
+      expect(all).not.toContain('user_info');
+      expect(all).not.toContain(DEMO_PASSWORD);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

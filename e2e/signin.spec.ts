@@ -4,7 +4,6 @@ test.describe('sign-in', () => {
   test('password sign-in lands on the home screen and "Atslēgties" returns to the login screen', async ({
     page,
     stack,
-    consoleLines,
   }) => {
     await openApp(page, stack);
     await signIn(page, 'meistars');
@@ -20,13 +19,20 @@ test.describe('sign-in', () => {
     await page.getByTestId('drawer.fixed.Atslēgties').click();
     await expect(page.getByPlaceholder('Lietotājs')).toBeVisible();
     await expect(page.getByPlaceholder('Parole')).toHaveValue('');
-    expect(consoleLines).toBeDefined();
   });
 
-  test('a user without rights sees only "KRP posmi"', async ({ page, stack }) => {
+  test('a user without rights sees only "KRP posmi", in the size set of the device', async ({
+    page,
+    stack,
+  }, info) => {
     await openApp(page, stack);
     await signIn(page, 'viesis');
     await expect(page.getByTestId('home.tile.KRP posmi')).toBeVisible();
+    const fontSize = await page
+      .getByTestId('home.tile.KRP posmi')
+      .getByText('KRP POSMI')
+      .evaluate((el) => getComputedStyle(el).fontSize);
+    expect(fontSize).toBe(info.project.name === 'tablet' ? '22px' : '16px');
     await expect(page.getByTestId('home.tile.Meteo')).toHaveCount(0);
     await openDrawer(page);
     await expect(page.getByTestId(/^drawer\.entry\./)).toHaveCount(3);
