@@ -1,10 +1,13 @@
 import type { Registry } from '../types';
+import * as meteo from './meteo';
+import * as roads from './roads';
+import * as strukt from './strukt';
 
 /**
  * Every query family of the demo back office. A family is a module in this folder exporting
  * `register(registry)`; adding one is a new module and one line in this list.
  */
-const families: { register(registry: Registry): void }[] = [];
+const families: { register(registry: Registry): void }[] = [strukt, roads, meteo];
 
 export function registerAll(registry: Registry): void {
   for (const family of families) family.register(registry);

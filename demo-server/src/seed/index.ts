@@ -1,3 +1,5 @@
+import { meteoSeeder } from './meteo';
+import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
 import { usersSeeder } from './users';
@@ -6,4 +8,4 @@ import { usersSeeder } from './users';
  * Every family of demo data, in the order they are seeded (later families may refer to the rows of
  * earlier ones). Adding a family is a module in this folder and one line here.
  */
-export const seeders: readonly Seeder[] = [structureSeeder, usersSeeder];
+export const seeders: readonly Seeder[] = [structureSeeder, usersSeeder, meteoRefsSeeder, meteoSeeder];

@@ -1,0 +1,294 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * The weather / on-call log in the store: one row per entry, its road rows in `meteo_rows`. Shared by
+ * the seed, the list queries and the saver, so that all of them read and write the same shape.
+ */
+
+export const METEO_TABLES = `
+  CREATE TABLE meteo_info (
+    ser_nr INTEGER PRIMARY KEY AUTOINCREMENT,
+    cr_code TEXT NOT NULL,
+    nod_code TEXT NOT NULL,
+    iec_code TEXT NOT NULL DEFAULT '',
+    info_date TEXT NOT NULL,
+    info_time TEXT NOT NULL,
+    info_work INTEGER NOT NULL DEFAULT 0,
+    start_temperature INTEGER NOT NULL DEFAULT 0,
+    end_temperature INTEGER NOT NULL DEFAULT 0,
+    comment TEXT NOT NULL DEFAULT '',
+    meteo_spec INTEGER NOT NULL DEFAULT 0,
+    road_meteo_spec INTEGER NOT NULL DEFAULT 0,
+    meteo_decision INTEGER NOT NULL DEFAULT 0,
+    drive_spec INTEGER NOT NULL DEFAULT 0,
+    meteo_phenom_spec INTEGER NOT NULL DEFAULT 0,
+    zd_work_state_spec INTEGER NOT NULL DEFAULT 0,
+    responsible_new TEXT NOT NULL DEFAULT '',
+    road_class_code TEXT NOT NULL DEFAULT '',
+    web_flag INTEGER NOT NULL DEFAULT 1,
+    author TEXT NOT NULL DEFAULT '',
+    editor TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    edited_at TEXT NOT NULL
+  );
+  CREATE INDEX meteo_info_date ON meteo_info (info_date, cr_code, nod_code, iec_code);
+  CREATE TABLE meteo_rows (
+    ser_nr INTEGER NOT NULL REFERENCES meteo_info(ser_nr) ON DELETE CASCADE,
+    pos INTEGER NOT NULL,
+    row_id TEXT NOT NULL,
+    stp INTEGER NOT NULL,
+    road_code INTEGER NOT NULL DEFAULT 0,
+    road_addr_code INTEGER NOT NULL DEFAULT 0,
+    start_km REAL NOT NULL DEFAULT 0,
+    end_km REAL NOT NULL DEFAULT 0,
+    road_name TEXT NOT NULL DEFAULT '',
+    krp_object_id INTEGER NOT NULL DEFAULT 0,
+    krp_region_id INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (ser_nr, pos)
+  );
+  CREATE INDEX meteo_rows_road ON meteo_rows (road_code);
+  -- Duty officers who are not app users (names for the on-call log).
+  CREATE TABLE duty_officers (epcode TEXT PRIMARY KEY, fullname TEXT NOT NULL);
+`;
+
+/** One entry as the saver and the seed hand it over (already checked). */
+export interface MeteoEntry {
+  cr: string;
+  nod: string;
+  iec: string;
+  date: string;
+  time: string;
+  infoWork: number;
+  startTemperature: number;
+  endTemperature: number;
+  comment: string;
+  meteoSpec: number;
+  roadMeteoSpec: number;
+  meteoDecision: number;
+  driveSpec: number;
+  meteoPhenomSpec: number;
+  zdWorkStateSpec: number;
+  responsibleNew: string;
+  roadClassCode: string;
+  webFlag: number;
+  rows: MeteoRow[];
+}
+
+export interface MeteoRow {
+  id: string;
+  stp: number;
+  roadCode: number;
+  roadAddrCode: number;
+  startKm: number;
+  endKm: number;
+  roadName: string;
+  krpObjectId: number;
+  krpRegionId: number;
+}
+
+const ENTRY_COLUMNS = `cr_code = @cr, nod_code = @nod, iec_code = @iec, info_date = @date, info_time = @time,
+  info_work = @infoWork, start_temperature = @startTemperature, end_temperature = @endTemperature,
+  comment = @comment, meteo_spec = @meteoSpec, road_meteo_spec = @roadMeteoSpec,
+  meteo_decision = @meteoDecision, drive_spec = @driveSpec, meteo_phenom_spec = @meteoPhenomSpec,
+  zd_work_state_spec = @zdWorkStateSpec, responsible_new = @responsibleNew,
+  road_class_code = @roadClassCode, web_flag = @webFlag`;
+
+function writeRows(db: Database, serNr: number, rows: MeteoRow[]): void {
+  db.prepare('DELETE FROM meteo_rows WHERE ser_nr = ?').run(serNr);
+  const insert = db.prepare(`
+    INSERT INTO meteo_rows (ser_nr, pos, row_id, stp, road_code, road_addr_code, start_km, end_km, road_name,
+      krp_object_id, krp_region_id)
+    VALUES (@serNr, @pos, @id, @stp, @roadCode, @roadAddrCode, @startKm, @endKm, @roadName, @krpObjectId,
+      @krpRegionId)`);
+  rows.forEach((row, pos) => insert.run({ ...row, serNr, pos }));
+}
+
+function entryParams(entry: MeteoEntry) {
+  const { rows: _rows, ...params } = entry;
+  return params;
+}
+
+export function insertMeteo(db: Database, entry: MeteoEntry, author: string, at: string): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO meteo_info (cr_code, nod_code, iec_code, info_date, info_time, info_work, start_temperature,
+        end_temperature, comment, meteo_spec, road_meteo_spec, meteo_decision, drive_spec, meteo_phenom_spec,
+        zd_work_state_spec, responsible_new, road_class_code, web_flag, author, editor, created_at, edited_at)
+       VALUES (@cr, @nod, @iec, @date, @time, @infoWork, @startTemperature, @endTemperature, @comment, @meteoSpec,
+        @roadMeteoSpec, @meteoDecision, @driveSpec, @meteoPhenomSpec, @zdWorkStateSpec, @responsibleNew,
+        @roadClassCode, @webFlag, @author, @author, @at, @at)`,
+    )
+    .run({ ...entryParams(entry), author, at });
+  const serNr = Number(lastInsertRowid);
+  writeRows(db, serNr, entry.rows);
+  return serNr;
+}
+
+export function updateMeteo(
+  db: Database,
+  serNr: number,
+  entry: MeteoEntry,
+  editor: string,
+  at: string,
+): void {
+  db.prepare(
+    `UPDATE meteo_info SET ${ENTRY_COLUMNS}, editor = @editor, edited_at = @at WHERE ser_nr = @serNr`,
+  ).run({
+    ...entryParams(entry),
+    editor,
+    at,
+    serNr,
+  });
+  writeRows(db, serNr, entry.rows);
+}
+
+export function meteoExists(db: Database, serNr: number): boolean {
+  return db.prepare('SELECT 1 FROM meteo_info WHERE ser_nr = ?').get(serNr) !== undefined;
+}
+
+export function deleteMeteo(db: Database, serNr: number): void {
+  db.prepare('DELETE FROM meteo_info WHERE ser_nr = ?').run(serNr);
+}
+
+/** A person's name by employee code: app users first, then the other duty officers. */
+export function personName(db: Database, epcode: string): string {
+  if (!epcode) return '';
+  const row = db
+    .prepare(
+      `SELECT fullname FROM users WHERE epcode = @epcode
+       UNION ALL SELECT fullname FROM duty_officers WHERE epcode = @epcode LIMIT 1`,
+    )
+    .get({ epcode }) as { fullname: string } | undefined;
+  return row?.fullname ?? '';
+}
+
+/** The stored record columns, joined with the names the app shows. */
+export const RECORD_SELECT = `
+  SELECT m.*,
+    COALESCE(i.name, n.name, c.name, '') AS strukt_name,
+    (SELECT p.responsible_new FROM meteo_info p
+      WHERE p.info_work > 0 AND p.cr_code = m.cr_code AND p.nod_code = m.nod_code AND p.iec_code = m.iec_code
+        AND (p.info_date < m.info_date OR (p.info_date = m.info_date AND p.info_time < m.info_time))
+      ORDER BY p.info_date DESC, p.info_time DESC LIMIT 1) AS prev_responsible
+  FROM meteo_info m
+  LEFT JOIN strukt_cr c ON c.code = m.cr_code
+  LEFT JOIN strukt_nod n ON n.code = m.nod_code
+  LEFT JOIN strukt_iec i ON i.code = m.iec_code AND m.iec_code <> ''`;
+
+export interface RecordRow {
+  ser_nr: number;
+  cr_code: string;
+  nod_code: string;
+  iec_code: string;
+  info_date: string;
+  info_time: string;
+  info_work: number;
+  start_temperature: number;
+  end_temperature: number;
+  comment: string;
+  meteo_spec: number;
+  road_meteo_spec: number;
+  meteo_decision: number;
+  drive_spec: number;
+  meteo_phenom_spec: number;
+  zd_work_state_spec: number;
+  responsible_new: string;
+  road_class_code: string;
+  web_flag: number;
+  author: string;
+  editor: string;
+  created_at: string;
+  edited_at: string;
+  strukt_name: string;
+  prev_responsible: string | null;
+}
+
+interface StoredRow {
+  row_id: string;
+  stp: number;
+  road_code: number;
+  road_addr_code: number;
+  start_km: number;
+  end_km: number;
+  road_name: string;
+  krp_object_id: number;
+  krp_region_id: number;
+  short_name: string | null;
+  min_km: number | null;
+  max_km: number | null;
+}
+
+export function readRows(db: Database, serNr: number): Record<string, unknown>[] {
+  const rows = db
+    .prepare(
+      `SELECT r.*, rd.short_name, o.start_km AS min_km, o.end_km AS max_km FROM meteo_rows r
+       LEFT JOIN roads rd ON rd.code = r.road_code
+       LEFT JOIN road_objects o ON o.code = r.road_addr_code
+       WHERE r.ser_nr = ? ORDER BY r.pos`,
+    )
+    .all(serNr) as StoredRow[];
+  return rows.map((r) => ({
+    id: r.row_id,
+    RoadCode: r.road_code,
+    RoadAddrCode: r.road_addr_code,
+    MinKM: r.min_km ?? 0,
+    MaxKM: r.max_km ?? 0,
+    StartKM: r.start_km,
+    EndKM: r.end_km,
+    $road_name: r.road_name,
+    $road_short_name: r.short_name ?? '',
+    stp: r.stp,
+    KRPObjectID: r.krp_object_id,
+    KRPRegionID: r.krp_region_id,
+  }));
+}
+
+const split = (at: string) => [at.slice(0, 10), at.slice(11, 19)];
+
+/** A stored entry in the record form of the app; `$matrix` only when asked for (single records). */
+export function toRecord(db: Database, row: RecordRow, withRows: boolean): Record<string, unknown> {
+  const [createdDate, createdTime] = split(row.created_at);
+  const [editDate, editTime] = split(row.edited_at);
+  const record: Record<string, unknown> = {
+    SerNr: row.ser_nr,
+    StruktCRCode: row.cr_code,
+    StruktNodCode: row.nod_code,
+    StruktIecCode: row.iec_code,
+    MeteoInfoDate: row.info_date,
+    MeteoInfoTime: row.info_time,
+    StartTemperature: row.start_temperature,
+    EndTemperature: row.end_temperature,
+    Comment: row.comment,
+    MeteoSpec: row.meteo_spec,
+    InfoWork: row.info_work,
+    ResponsibleNew: row.responsible_new,
+    RoadMeteoSpec: row.road_meteo_spec,
+    MeteoDecision: row.meteo_decision,
+    DriveSpec: row.drive_spec,
+    MeteoPhenomSpec: row.meteo_phenom_spec,
+    ZDWorkStateSpec: row.zd_work_state_spec,
+    RoadClassCode: row.road_class_code,
+    WebFlag: row.web_flag,
+    PersonOnDuty: personName(db, row.responsible_new),
+    CreationDate: createdDate,
+    CreationTime: createdTime,
+    EditDate: editDate,
+    EditTime: editTime,
+    $author: row.author,
+    $editor: row.editor,
+    $authorstrukt: '',
+    $editorstrukt: '',
+    $record_editable: true,
+    $dezurantsName: row.info_work > 0 ? personName(db, row.responsible_new) : '',
+    $prevdezurantsName: row.info_work > 0 ? personName(db, row.prev_responsible ?? '') : '',
+    $struktname: row.strukt_name,
+  };
+  if (withRows) record.$matrix = readRows(db, row.ser_nr);
+  return record;
+}
+
+/** A local date-and-time as "YYYY-MM-DD HH:MM:SS". */
+export function localStamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
