@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { accountLines } from '../demo-server/src/accounts';
 import { DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
 import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
+import { readWebHostConfig } from '../web-host/settings';
 import { startStack } from './stack';
 
 function exportWeb(): void {
@@ -30,12 +31,13 @@ async function main(): Promise<void> {
     args.filter((a) => a !== '--no-build'),
     process.env,
   );
-  const webPort = Number(process.env.PORT || 8080);
+  // Settings are checked before the export, so a bad SKAV_SERVERS or PORT fails at once.
+  const web = readWebHostConfig({ ...process.env, DEMO_PORT: String(demo.port) });
   if (build) exportWeb();
 
   const stack = await startStack({
     demoPort: demo.port,
-    webPort,
+    webPort: web.port,
     dataDir: demo.dataDir ?? DEFAULT_DATA_DIR,
     reset: demo.reset,
     appver: demo.appver,
