@@ -1,0 +1,1 @@
+export { ModalChoicePicker as ChoicePicker } from './ModalChoicePicker';

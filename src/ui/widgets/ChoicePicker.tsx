@@ -1,0 +1,1 @@
+export { OverlayChoicePicker as ChoicePicker } from './OverlayChoicePicker';

@@ -1,0 +1,75 @@
+import { StyleSheet } from 'react-native';
+
+import { getDDListItems, type PickerValue, sameCode } from '../pickerItems';
+import { ChoicePicker } from './ChoicePicker';
+import { DropdownRow, type DropdownRowStyles } from './DropdownRow';
+
+export interface CustomDropdownProps extends DropdownRowStyles {
+  list: unknown;
+  tag: string;
+  /** The record the choice belongs to (narrows departments and sections). */
+  obj?: object;
+  /** Its record type. */
+  objname?: string;
+  addEmpty?: boolean;
+  keyval: unknown;
+  tagname: string;
+  visibility?: boolean;
+  editable?: boolean;
+  func: (value: PickerValue) => void;
+  halfSize?: boolean;
+  testID?: string;
+}
+
+/**
+ * A labelled drop-down over one of the reference lists. It keeps no value of its own: the
+ * caller stores what `func` receives and draws the drop-down again.
+ */
+export function CustomDropdown({
+  list,
+  tag,
+  obj,
+  objname,
+  addEmpty,
+  keyval,
+  tagname,
+  visibility = true,
+  editable = true,
+  func,
+  halfSize,
+  testID,
+  labelStyle,
+  valueStyle,
+  iconStyle,
+}: CustomDropdownProps) {
+  if (!visibility) return null;
+  const entries = getDDListItems(list, tag, obj, objname, addEmpty);
+  const label = getDDListItems(list, tag, obj, objname, addEmpty, true, keyval);
+  return (
+    <ChoicePicker
+      entries={entries}
+      selectedIndex={entries.findIndex((e) => sameCode(e.value, keyval))}
+      currentLabel={label}
+      enabled={editable}
+      prompt={tagname}
+      onChoose={(entry) => func(entry.value)}
+      testID={testID}
+      style={halfSize ? styles.half : styles.full}
+    >
+      <DropdownRow
+        label={tagname}
+        value={label}
+        editable={editable}
+        testID={testID && `${testID}.value`}
+        labelStyle={labelStyle}
+        valueStyle={valueStyle}
+        iconStyle={iconStyle}
+      />
+    </ChoicePicker>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  half: { width: '50%' },
+});

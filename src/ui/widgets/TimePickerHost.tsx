@@ -1,0 +1,85 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
+import { getSizes } from '../sizes';
+import { addLeadingTime } from '../time';
+import { registerTimePickerHost, type TimeRequest, toHourMinute } from './customDatePicker';
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+
+/** Shows the dialogs of `customDatePicker`; the root renders it once. */
+export function TimePickerHost() {
+  const [request, setRequest] = useState<TimeRequest>();
+  const [hour, setHour] = useState(0);
+  const [minute, setMinute] = useState(0);
+  const open = useRef<TimeRequest>(undefined);
+
+  useEffect(() => {
+    const unregister = registerTimePickerHost((next) => {
+      // A second request replaces the first, which counts as dismissed.
+      open.current?.finish(null);
+      open.current = next;
+      setRequest(next);
+      setHour(next.hour);
+      setMinute(next.minute);
+    });
+    return () => {
+      unregister();
+      open.current?.finish(null);
+      open.current = undefined;
+    };
+  }, []);
+
+  if (!request) return null;
+  const close = (confirmed: boolean) => {
+    request.finish(confirmed ? toHourMinute(hour, minute) : null);
+    open.current = undefined;
+    setRequest(undefined);
+  };
+  const sizes = getSizes();
+  return (
+    <DialogFrame visible testID="timePicker">
+      <Text style={[styles.title, { fontSize: sizes.titleFontSize, marginBottom: sizes.padding }]}>
+        Izvēlēties laiku
+      </Text>
+      <View style={styles.columns}>
+        <Picker
+          testID="timePicker.hour"
+          style={styles.column}
+          selectedValue={String(hour)}
+          onValueChange={(v) => setHour(Number(v))}
+        >
+          {HOURS.map((h) => (
+            <Picker.Item key={h} label={addLeadingTime(h)} value={String(h)} />
+          ))}
+        </Picker>
+        <Picker
+          testID="timePicker.minute"
+          style={styles.column}
+          selectedValue={String(minute)}
+          onValueChange={(v) => setMinute(Number(v))}
+        >
+          {MINUTES.map((m) => (
+            <Picker.Item key={m} label={addLeadingTime(m)} value={String(m)} />
+          ))}
+        </Picker>
+      </View>
+      <DialogButton
+        label="Apstiprināt"
+        kind="leave"
+        testID="timePicker.confirm"
+        onPress={() => close(true)}
+      />
+      <DialogButton label="Atcelt" kind="stay" testID="timePicker.cancel" onPress={() => close(false)} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', color: '#1b1b1b' },
+  columns: { flexDirection: 'row', justifyContent: 'center' },
+  column: { flex: 1 },
+});
