@@ -41,7 +41,7 @@ function krpWhere(params: Record<string, string>, binds: Record<string, string>)
 function roadsOf(db: Database, nod: string, from: string, to: string) {
   return db
     .prepare(
-      `SELECT r.code AS Code, r.short_name AS ShortName, r.name AS $NewName, r.road_class AS RoadClassCode
+      `SELECT r.code AS Code, r.short_name AS ShortName, r.name AS "$NewName", r.road_class AS RoadClassCode
        FROM roads r WHERE EXISTS (SELECT 1 FROM road_objects o WHERE o.road_code = r.code
          AND o.nod_code = @nod AND ${VALID})
        ORDER BY r.short_name`,
