@@ -268,6 +268,47 @@ describe('Web_JSON_UpdatingComposer.hal', () => {
   });
 });
 
+describe('other gateway scripts', () => {
+  const withScripts = (registry: Registry) => {
+    registry.script('Test_Status.hal', async ({ form, user }) => ({
+      json: { records: [{ errors: [], by: user.name, SerNr: (await form()).get('SerNr') }] },
+    }));
+    registry.scriptPrefix('files/', ({ script }) => ({
+      bytes: { data: Buffer.from(script), contentType: 'image/jpeg' },
+    }));
+  };
+
+  it('dispatches by exact name or prefix, for signed-in sessions only', async () => {
+    const server = await servers.start({ register: withScripts });
+    const app = demoClient(server.url);
+    const status = () =>
+      fetch(`${server.url}gateway.php/Test_Status.hal`, {
+        method: 'POST',
+        headers: {
+          Cookie: [...app.jar].map(([name, value]) => `${name}=${value}; `).join(''),
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: 'SerNr=42',
+      });
+    expect((await status()).status).toBe(401);
+
+    await app.login(PASSWORD_LOGIN);
+    expect(await (await status()).json()).toEqual({ records: [{ errors: [], by: 'meistars', SerNr: '42' }] });
+    const cookie = [...app.jar].map(([name, value]) => `${name}=${value}; `).join('');
+    const image = await fetch(`${server.url}gateway.php/files/a.jpg`, { headers: { Cookie: cookie } });
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
+    expect(await image.text()).toBe('files/a.jpg');
+    expect((await fetch(`${server.url}gateway.php/Nope.hal`, { headers: { Cookie: cookie } })).status).toBe(
+      404,
+    );
+  });
+
+  it('takes only POST at the fixed scripts', async () => {
+    const server = await servers.start();
+    expect((await fetch(`${server.url}login.php`)).status).toBe(405);
+  });
+});
+
 describe('the store', () => {
   it('survives a restart: sessions and personal tokens still work', async () => {
     const dataDir = servers.tempDir();

@@ -10,7 +10,7 @@ import { gatewayScriptRoute } from './routes/gateway';
 import { loginRoute } from './routes/login';
 import { logoutRoute } from './routes/logout';
 import { mapRoute } from './routes/map';
-import { refused, type Answer, type RequestScope, type ServerSettings } from './routes/types';
+import { refused, type Answer, type RequestScope, type Route, type ServerSettings } from './routes/types';
 import { updatingRoute } from './routes/updating';
 import { resolveSession, sessionCookies } from './sessions';
 import { openStore } from './store';
@@ -51,9 +51,20 @@ export interface DemoServer {
 
 const GATEWAY = '/gateway.php/';
 
+// The scripts every client posts to; other gateway scripts come from the query families.
+const POST_ROUTES: Record<string, Route> = {
+  '/login.php': loginRoute,
+  '/logout.php': logoutRoute,
+  '/gateway.php/Web_JSON_Composer.hal': composerRoute,
+  '/gateway.php/Web_JSON_UpdatingComposer.hal': updatingRoute,
+};
+
 function route(scope: RequestScope): Answer | Promise<Answer> {
   const { pathname } = scope.url;
   const method = scope.req.method ?? 'GET';
+  const fixed = Object.hasOwn(POST_ROUTES, pathname) ? POST_ROUTES[pathname] : undefined;
+  if (fixed) return method === 'POST' ? fixed(scope) : refused(405, 'Atļauts tikai POST');
+  if (pathname.startsWith(GATEWAY)) return gatewayScriptRoute(scope, pathname.slice(GATEWAY.length));
   if (pathname.startsWith('/map/') && method === 'GET') {
     let name: string;
     try {
@@ -65,16 +76,6 @@ function route(scope: RequestScope): Answer | Promise<Answer> {
   }
   if (pathname === '/' && method === 'GET') {
     return { status: 200, html: '<!doctype html><title>SKAV</title><p>SKAV demo back office</p>' };
-  }
-  if (pathname === '/login.php' || pathname === '/logout.php' || pathname.startsWith(GATEWAY)) {
-    const script = pathname.startsWith(GATEWAY) ? pathname.slice(GATEWAY.length) : '';
-    if (script && !['Web_JSON_Composer.hal', 'Web_JSON_UpdatingComposer.hal'].includes(script)) {
-      return gatewayScriptRoute(scope, script);
-    }
-    if (method !== 'POST') return refused(405, 'Atļauts tikai POST');
-    if (pathname === '/login.php') return loginRoute(scope);
-    if (pathname === '/logout.php') return logoutRoute(scope);
-    return script === 'Web_JSON_Composer.hal' ? composerRoute(scope) : updatingRoute(scope);
   }
   return refused(404, 'Nav atrasts');
 }
