@@ -9,6 +9,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LogoutUser } from '../server/login';
 import { serverList } from '../server/url';
+import { TimePickerHost } from '../ui/widgets';
 import { LookupScreen } from '../waybill/LookupScreen';
 import { BlankScreen } from './BlankScreen';
 import type { BiometricsState } from './contexts/BiometricsContext';
@@ -107,6 +108,7 @@ export function Root() {
                 <BlankScreen />
               </View>
             )}
+            <TimePickerHost />
             <AlertHost />
           </View>
         </BiometricsContext.Provider>
