@@ -2,6 +2,7 @@ import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
 import type { RecordType } from '../records/recordTypes';
 import {
   listDataBlock,
+  registerTehnikaLoader,
   VELMConnect_LoadListData,
   VELMConnect_LoadRecord,
   type ListQueryFilter,
@@ -257,6 +258,15 @@ describe('VELMConnect_LoadRecord', () => {
 
   it.each(['defect', 'worksheet', 'cz', 'krpMeteo', 'other'])('sends nothing for %s', async (type) => {
     expect(await VELMConnect_LoadRecord(type, FAKE_SERVER, 42)).toEqual({});
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
+  it('hands a machine to the registered machine loader, and fails without one', async () => {
+    expect(await VELMConnect_LoadRecord('tehnika', FAKE_SERVER, 'M-7')).toHaveProperty('error');
+    const loader = jest.fn(async () => ({ status: 200, headers: {}, data: {} }));
+    registerTehnikaLoader(loader);
+    await VELMConnect_LoadRecord('tehnika', FAKE_SERVER, 'M-7');
+    expect(loader).toHaveBeenCalledWith(FAKE_SERVER, 'M-7');
     expect(platform.http.requests).toHaveLength(0);
   });
 });
