@@ -33,7 +33,7 @@ describe('saveOutcome', () => {
     ['an empty list', response([])],
     ['data that is not a list', response({ errors: [{ text: 'x' }] })],
   ])('is empty for %s', (_, result) => {
-    expect(saveOutcome(result)).toEqual({ errors: [], warnings: [], records: [] });
+    expect(saveOutcome(result)).toEqual({ failed: true, errors: [], warnings: [], records: [] });
   });
 
   it('reads errors, warnings and records of the first element', () => {
@@ -43,6 +43,7 @@ describe('saveOutcome', () => {
       ]),
     );
     expect(outcome).toEqual({
+      failed: false,
       errors: [{ text: 'Nav nodaļas', field: 'StruktNodCode' }],
       warnings: ['w'],
       records: [{ a: 1 }],

@@ -29,6 +29,11 @@ export interface SaveError {
 
 /** The first element of the save response's `data`. */
 export interface SaveOutcome<R = Record<string, unknown>> {
+  /**
+   * The request failed or the answer held no outcome: nothing is known to be stored, so an editor must
+   * stay open (what the user typed survives) even though there are no errors to list.
+   */
+  failed: boolean;
   errors: SaveError[];
   warnings: string[];
   records: R[];
@@ -80,15 +85,17 @@ function list<T>(value: unknown): T[] {
 
 /**
  * The outcome of a save: the first element of the answer's `data`. A failed request or an answer without
- * it gives an empty outcome (no errors, no warnings, no records).
+ * it gives an empty outcome (no errors, no warnings, no records) marked `failed`.
  */
 export function saveOutcome<R = Record<string, unknown>>(result: ServerResult | undefined): SaveOutcome<R> {
   const first =
     result && !isRequestFailure(result) && Array.isArray(result.data)
       ? (result.data[0] as unknown)
       : undefined;
-  const outcome = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+  const found = typeof first === 'object' && first !== null;
+  const outcome = found ? (first as Record<string, unknown>) : {};
   return {
+    failed: !found,
     errors: list<SaveError>(outcome.errors),
     warnings: list<string>(outcome.warnings),
     records: list<R>(outcome.records),
