@@ -1,5 +1,26 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+/** "Karte": the back office's map page for the signed-in user, in an embedded web view. */
+import { StyleSheet, View } from 'react-native';
+
+import { BottomBar } from '../app/BottomBar';
+import { useUser } from '../app/contexts/UserContext';
+import { SimpleTopBar } from '../app/SimpleTopBar';
+import { colors } from '../app/theme';
+import { EmbeddedWebView } from '../platform/webview';
+import { mapAddress } from './mapAddress';
 
 export function MapScreen() {
-  return <PlaceholderScreen title="KARTE" />;
+  const { user } = useUser();
+  // Read on every draw: when another user signs in, the view follows the new record's address.
+  const uri = mapAddress(user.userData);
+  return (
+    <View style={styles.screen} testID="map.screen">
+      <SimpleTopBar title="KARTE" drawer />
+      <EmbeddedWebView uri={uri} title="Karte" testID="map.view" />
+      <BottomBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
