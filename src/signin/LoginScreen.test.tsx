@@ -4,7 +4,6 @@ import { Root } from '../app/Root';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform, ok } from '../platform/fakes';
 import { HttpError, type HttpRequest, type MultipartForm } from '../platform/http/types';
-import { LOGIN_MESSAGES } from './texts';
 
 const USER_INFO = {
   name: 'meistars',
@@ -15,6 +14,9 @@ const USER_INFO = {
 
 const fields = (r: HttpRequest) =>
   Object.fromEntries((r.body as MultipartForm).parts.map((p) => [p.name, 'value' in p ? p.value : '']));
+
+// The exact text, leading blank included.
+const messageText = () => screen.getByTestId('login.message.text').props.children;
 
 let platform: FakePlatform & { restore: () => void };
 afterEach(() => platform.restore());
@@ -37,9 +39,7 @@ describe('login screen', () => {
     platform = installFakePlatform();
     await renderApp();
     await submit('meistars', '');
-    expect(screen.getByTestId('login.message')).toHaveTextContent(LOGIN_MESSAGES.missingCredentials, {
-      normalizeWhitespace: false,
-    });
+    expect(messageText()).toBe(' Nav ievadīts lietotājs/parole');
     expect(platform.http.requests).toHaveLength(0);
   });
 
@@ -51,9 +51,7 @@ describe('login screen', () => {
     platform.http.handler = handler;
     await renderApp();
     await submit('meistars', 'slikta');
-    expect(screen.getByTestId('login.message')).toHaveTextContent(LOGIN_MESSAGES.failed, {
-      normalizeWhitespace: false,
-    });
+    expect(messageText()).toBe(' Neizdevās pieslēgties');
     expect(screen.getByPlaceholderText('Lietotājs').props.value).toBe('meistars');
   });
 

@@ -125,7 +125,9 @@ export function LoginScreen({ navigation }: Props) {
           <Logo width={tablet ? 300 : 220} />
         </View>
         <View style={[styles.message, message !== null && styles.messageShown]} testID="login.message">
-          <Text style={styles.messageText}>{message ?? ''}</Text>
+          <Text style={styles.messageText} testID="login.message.text">
+            {message ?? ''}
+          </Text>
         </View>
         <View style={styles.busySlot}>
           {busy ? <ActivityIndicator size="large" color={colors.busy} testID="login.busy" /> : null}
