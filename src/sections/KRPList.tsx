@@ -1,0 +1,112 @@
+/** The road-section weather rows under their section headers; rows do not react to taps. */
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../app/Icon';
+import { colors } from '../app/theme';
+import { EmptyRecordList } from '../records/EmptyRecordList';
+import { getSizes, type SizeSet } from '../ui/sizes';
+import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
+
+export interface KRPListProps {
+  records: readonly KRPReport[];
+  onRefresh: () => void;
+  refreshing?: boolean;
+}
+
+export function KRPList({ records, onRefresh, refreshing = false }: KRPListProps) {
+  const items = useMemo(() => buildKRPItems(records), [records]);
+  const sizes = getSizes();
+  const renderItem = useCallback(
+    ({ item }: { item: KRPItem }) => <KRPListRow item={item} sizes={sizes} />,
+    [sizes],
+  );
+  return (
+    <FlatList
+      testID="krp.list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={25}
+      windowSize={9}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={EmptyRecordList}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+      }
+    />
+  );
+}
+
+const keyOf = (item: KRPItem) => item.key;
+
+const KRPListRow = memo(function KRPListRow({ item, sizes }: { item: KRPItem; sizes: SizeSet }) {
+  const font = { fontSize: sizes.fontSize };
+  if (item.kind === 'header') {
+    return (
+      <View style={[styles.header, { minHeight: sizes.rowHeight }]} testID={`krp.header.${item.key}`}>
+        <Text style={[styles.headerText, font]} numberOfLines={2}>
+          {item.title}
+        </Text>
+      </View>
+    );
+  }
+  const { texts } = item;
+  // Dark text on the coloured rows; on the list's own dark background it would vanish.
+  const cell = [styles.cell, font, item.color ? styles.onColor : null];
+  return (
+    <View
+      testID={`krp.row.${item.key}`}
+      style={[
+        styles.row,
+        { minHeight: sizes.rowHeight },
+        item.color ? { backgroundColor: item.color } : null,
+      ]}
+    >
+      <Text style={[cell, styles.time]}>{texts.time}</Text>
+      <Text style={[cell, styles.temperature]} numberOfLines={1}>
+        {texts.temperature}
+      </Text>
+      <Text style={[styles.cell, font, styles.roadState]} numberOfLines={2}>
+        {texts.roadState}
+      </Text>
+      <Text style={[cell, styles.remark]} numberOfLines={2}>
+        {texts.remark}
+      </Text>
+      <Icon
+        name={item.confirmed ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+        size={sizes.iconSize + 2}
+        color={colors.text}
+        testID={`krp.row.${item.key}.${item.confirmed ? 'confirmed' : 'unconfirmed'}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 60 },
+  header: {
+    justifyContent: 'flex-end',
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+    marginTop: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  headerText: { color: colors.message, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    marginTop: 2,
+    borderRadius: 4,
+    backgroundColor: colors.backgroundDark,
+  },
+  cell: { color: colors.text },
+  onColor: { color: colors.textDark },
+  time: { width: '14%', fontWeight: '700' },
+  temperature: { width: '18%' },
+  roadState: { flex: 1, color: colors.text, fontWeight: '600' },
+  remark: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+/**
+ * The road-section list load for the session's `krpMeteo` filter. Anything but an answer with status
+ * 200 is logged and gives undefined, so the screen keeps the rows it shows.
+ */
+import type { ServerEntry } from '../platform/config/types';
+import { log } from '../platform/log';
+import { blockRecords } from '../server/composerBody';
+import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
+import { isRequestFailure } from '../server/types';
+import type { KRPReport } from './krpList';
+
+export async function loadKRPReports(
+  session: ListSession,
+  server: ServerEntry,
+): Promise<KRPReport[] | undefined> {
+  const result = await VELMConnect_LoadListData('krpMeteo', session, server);
+  if (isRequestFailure(result) || result.status !== 200) {
+    log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
+    return undefined;
+  }
+  return blockRecords<KRPReport>(result.data, 0);
+}
