@@ -1,0 +1,98 @@
+/**
+ * The save button of the weather, on-call and waybill editors: in view mode it switches the editor to
+ * edit mode, in edit mode it saves and hands whatever comes back (the answer or the request failure) to
+ * the editor. Taps during a save are ignored, so one tap is one save.
+ */
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readyServer, useServer } from '../app/contexts/ServerContext';
+import type { MeteoInfo } from '../records/template';
+import type { ServerResult } from '../server/types';
+import { getSizes } from '../ui/sizes';
+import { saveMeteoEntry } from './saveEntry';
+
+export interface SaveButtonProps {
+  data: MeteoInfo;
+  content: 'meteo' | 'onCall' | 'cz';
+  edit: boolean;
+  setEdit: (edit: boolean) => void;
+  handleResponse: (result: ServerResult) => void;
+  /** The waybill editor's own save (with its flags); weather and on-call entries save themselves. */
+  save?: () => Promise<ServerResult>;
+}
+
+const LABELS = {
+  onCall: { edit: 'Sākt Dežūru', view: 'Rediģēt Dežūru' },
+  other: { edit: 'Saglabāt', view: 'Rediģēt' },
+};
+
+export function SaveButton({ data, content, edit, setEdit, handleResponse, save }: SaveButtonProps) {
+  const server = readyServer(useServer().server);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const labels = content === 'onCall' ? LABELS.onCall : LABELS.other;
+  const sizes = getSizes();
+
+  const press = async () => {
+    if (!edit) {
+      setEdit(true);
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let result: ServerResult;
+    if (save) result = await save();
+    else if (!server || content === 'cz') result = { error: new Error('No server selected') };
+    else result = await saveMeteoEntry(server, data, content);
+    running.current = false;
+    setBusy(false);
+    handleResponse(result);
+  };
+
+  return (
+    <View style={Platform.OS === 'ios' ? styles.iosSpace : undefined}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        testID={edit ? 'meteo.editor.save' : 'meteo.editor.edit'}
+        onPress={() => void press()}
+        style={({ pressed }) => [
+          styles.button,
+          content === 'onCall' ? styles.tall : { minHeight: sizes.buttonHeight + 8 },
+          edit ? styles.editLook : styles.viewLook,
+          pressed && styles.pressed,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator color="#332F21" />
+        ) : (
+          <Text
+            style={[styles.text, { fontSize: sizes.titleFontSize }, edit ? styles.editText : styles.viewText]}
+          >
+            {(edit ? labels.edit : labels.view).toUpperCase()}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  iosSpace: { marginBottom: 60 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderRadius: 6,
+  },
+  tall: { minHeight: 125 },
+  editLook: { backgroundColor: '#C4D6A4' },
+  viewLook: { backgroundColor: '#5a5153' },
+  editText: { color: '#332F21' },
+  viewText: { color: '#ffffff' },
+  text: { fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,105 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MeteoLists } from '../records/structure';
+import type { MeteoInfo } from '../records/template';
+import { acceptableTemperature, type PickerValue } from '../ui/pickerItems';
+import { getSizes } from '../ui/sizes';
+import { CustomDropdown } from '../ui/widgets';
+import { EditorBox } from './EditorBox';
+
+const TEMPERATURES = acceptableTemperature();
+
+type CodeMember =
+  'MeteoSpec' | 'MeteoPhenomSpec' | 'RoadMeteoSpec' | 'DriveSpec' | 'MeteoDecision' | 'ZDWorkStateSpec';
+
+const CODE_ROWS: { label: string; member: CodeMember; list: keyof MeteoLists; tag: string }[] = [
+  { label: 'Nokrišņi', member: 'MeteoSpec', list: 'meteoConditionList', tag: 'MeteoCondition' },
+  { label: 'Meteo Parādība', member: 'MeteoPhenomSpec', list: 'meteoPhenomenList', tag: 'MeteoPhenomSpec' },
+  { label: 'Ceļu stāvoklis', member: 'RoadMeteoSpec', list: 'roadMeteoSpecList', tag: 'RoadMeteoSpec' },
+  { label: 'Braukšanas apstākļi', member: 'DriveSpec', list: 'driveSpecList', tag: 'DriveSpec' },
+  { label: 'Lēmums', member: 'MeteoDecision', list: 'meteoDecisionList', tag: 'MeteoDecision' },
+  { label: 'ZD Darbības', member: 'ZDWorkStateSpec', list: 'zDStateList', tag: 'ZDWorkStateSpec' },
+];
+
+/** Temperatures and the six code lists; two drop-downs to a line on a tablet. */
+export function WeatherBox({
+  record,
+  lists,
+  edit,
+  tablet,
+  open,
+  onToggle,
+  onChange,
+  onLayout,
+}: {
+  record: MeteoInfo;
+  lists: MeteoLists;
+  edit: boolean;
+  tablet: boolean;
+  open: boolean;
+  onToggle: () => void;
+  /** A temperature is stored as the chosen text, a code as the chosen value. */
+  onChange: (member: 'StartTemperature' | 'EndTemperature' | CodeMember, value: PickerValue) => void;
+  onLayout: Parameters<typeof EditorBox>[0]['onLayout'];
+}) {
+  const sizes = getSizes();
+  return (
+    <EditorBox
+      title=" METEO DATI"
+      open={open}
+      onToggle={onToggle}
+      onLayout={onLayout}
+      testID="meteo.editor.weather"
+    >
+      <View style={styles.line}>
+        <Text style={[styles.unit, { fontSize: sizes.fontSize, paddingHorizontal: sizes.padding / 2 }]}>
+          °C
+        </Text>
+        <View style={styles.grow}>
+          <CustomDropdown
+            testID="meteo.editor.tempFrom"
+            list={TEMPERATURES}
+            tag="km"
+            tagname=" No "
+            keyval={record.StartTemperature}
+            editable={edit}
+            func={(v) => onChange('StartTemperature', String(v))}
+          />
+        </View>
+        <View style={styles.grow}>
+          <CustomDropdown
+            testID="meteo.editor.tempTo"
+            list={TEMPERATURES}
+            tag="km"
+            tagname=" Līdz "
+            keyval={record.EndTemperature}
+            editable={edit}
+            func={(v) => onChange('EndTemperature', String(v))}
+          />
+        </View>
+      </View>
+      <View style={tablet ? styles.grid : undefined}>
+        {CODE_ROWS.map((row) => (
+          <CustomDropdown
+            key={row.member}
+            testID={`meteo.editor.${row.member}`}
+            list={lists[row.list]}
+            tag={row.tag}
+            tagname={row.label}
+            keyval={record[row.member]}
+            editable={edit}
+            halfSize={tablet}
+            func={(v) => onChange(row.member, v)}
+          />
+        ))}
+      </View>
+    </EditorBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  unit: { color: '#4a4a4a', fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

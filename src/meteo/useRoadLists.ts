@@ -1,0 +1,69 @@
+/**
+ * The department's reference lists for the editor (road objects, KRP road sections and regions).
+ * Only the answer to the latest request fills them: a slow answer for the previous department must not
+ * replace the lists of the one now chosen. A failed load leaves them empty.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ServerEntry } from '../platform/config/types';
+import { latestOnly } from '../records/filterPanel/latestOnly';
+import { VELMConnect_LoadRoadList } from '../server/meteo';
+import { isRequestFailure } from '../server/types';
+import {
+  krpRegionsOf,
+  krpSectionsOf,
+  roadObjectList,
+  type KRPRegion,
+  type KRPSection,
+  type RoadObjectCombination,
+} from './rows';
+
+export interface RoadLists {
+  roadObjects: RoadObjectCombination[];
+  sections: KRPSection[];
+  regions: KRPRegion[];
+}
+
+export const NO_ROAD_LISTS: RoadLists = { roadObjects: [], sections: [], regions: [] };
+
+const isSet = (code: unknown) => code !== undefined && code !== null && code !== '' && code !== 0;
+
+/** The lists of an answer of `VELMConnect_LoadRoadList`. */
+export function roadListsOf(data: unknown): RoadLists {
+  return { roadObjects: roadObjectList(data), sections: krpSectionsOf(data), regions: krpRegionsOf(data) };
+}
+
+export function useRoadLists(server: ServerEntry | undefined) {
+  const [lists, setLists] = useState<RoadLists>(NO_ROAD_LISTS);
+  const [loading, setLoading] = useState(true);
+  const gate = useRef(latestOnly()).current;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    (record: { StruktNodCode?: unknown; MeteoInfoDate?: unknown }) => {
+      const current = gate.begin();
+      if (!server || !isSet(record.StruktNodCode)) {
+        // A record without a department has no roads and no KRP objects.
+        setLists(NO_ROAD_LISTS);
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      void VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }).then((result) => {
+        if (!alive.current || !current()) return;
+        const ok = !isRequestFailure(result) && result.status === 200;
+        setLists(ok ? roadListsOf(result.data) : NO_ROAD_LISTS);
+        setLoading(false);
+      });
+    },
+    [server, gate],
+  );
+
+  return { ...lists, loading, load };
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import { getSizes } from '../ui/sizes';
+
+/** The notice of every record list without entries. */
+export function EmptyRecordList() {
+  const sizes = getSizes();
+  return (
+    <View style={styles.box} testID="list.empty">
+      <Text style={[styles.text, { fontSize: sizes.fontSize }]}>Nav atrasti ieraksti</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  text: { color: colors.text, opacity: 0.85 },
+});

@@ -1,0 +1,233 @@
+/**
+ * The filter panel under a list's top bar. Every choice is written into the record type's filter at once
+ * (in place, as the list query reads it); "Saglabāt" closes the panel and reloads the list. The panel
+ * stays mounted while its bar shows, so its lists and date-row state survive closing and opening.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readyServer, useServer } from '../app/contexts/ServerContext';
+import type { ServerEntry } from '../platform/config/types';
+import { loadKRPRoadsAndRegions, loadRoadSimple, loadZDWorkStateSpecs } from '../server/meteo';
+import type { PickerValue } from '../ui/pickerItems';
+import { getSizes } from '../ui/sizes';
+import { CustomDropdown } from '../ui/widgets';
+import { getDatePresets } from './datePresets';
+import {
+  applyFilterChoice,
+  dateRowsShown,
+  filterRowsOf,
+  setFilterDate,
+  type FilterRowKey,
+} from './filterChoices';
+import { DatePickerModal } from './filterPanel/DatePickerModal';
+import { DateRows, type DateRowSpec } from './filterPanel/DateRows';
+import { latestOnly } from './filterPanel/latestOnly';
+import type { ListFilter } from './filters';
+import { getFilterHeight } from './filters';
+import { reloadFor, useMeteo } from './MeteoContext';
+import { loadStrukt, meteoListsFromStrukt, type CodeEntry, type StruktMaps } from './structure';
+
+export interface FilterRowProps {
+  content: string;
+  data: ListFilter | undefined;
+  expanded: boolean;
+  /** Closes the panel as a tap on the title does. */
+  expandf: () => void;
+  /** Reports the panel's new height when its date rows appear or vanish. */
+  expandDate: (height: number) => void;
+}
+
+interface PanelLists extends StruktMaps {
+  roadClasses: CodeEntry[];
+  roads: CodeEntry[];
+  krp: CodeEntry[];
+  workStates: CodeEntry[];
+}
+
+const ROW_TAGS: Record<FilterRowKey, string> = {
+  cr: 'cr',
+  nod: 'nod',
+  iec: 'iec',
+  roadclass: 'rc',
+  road: 'roadSimple',
+  krproad: 'combinedKrp',
+  zdworkstate: 'ZDWorkStateSpecFilter',
+  period: 'datePreset',
+};
+
+/** Parts that appear fade in, parts that move spring into place. */
+export function animatePanel(duration: number): void {
+  LayoutAnimation.configureNext({
+    duration,
+    create: { type: 'linear', property: 'opacity' },
+    update: { type: 'spring', springDamping: 0.8 },
+    delete: { type: 'linear', property: 'opacity' },
+  });
+}
+
+export function FilterRow({ content, data, expanded, expandf, expandDate }: FilterRowProps) {
+  const meteo = useMeteo();
+  const server = readyServer(useServer().server);
+  const [lists, setLists] = useState<PanelLists>({
+    cr: {},
+    nod: {},
+    iec: {},
+    roadClasses: [],
+    roads: [],
+    krp: [],
+    workStates: [],
+  });
+  const [presets] = useState(() => getDatePresets(content));
+  const [datesShown, setDatesShown] = useState(false);
+  const [openPicker, setOpenPicker] = useState<DateRowSpec['member']>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const roadGate = useRef(latestOnly()).current;
+  const krpGate = useRef(latestOnly()).current;
+
+  const put = (part: Partial<PanelLists>) => {
+    if (alive.current) setLists((l) => ({ ...l, ...part }));
+  };
+
+  const loadRoads = (s: ServerEntry, filter: ListFilter) => {
+    const current = roadGate.begin();
+    void loadRoadSimple(s, { data: filter }).then((roads) => {
+      if (roads && current()) put({ roads });
+    });
+  };
+  const loadKRP = (s: ServerEntry, filter: ListFilter) => {
+    const current = krpGate.begin();
+    void loadKRPRoadsAndRegions(s, { data: filter }).then((krp) => {
+      if (krp && current()) put({ krp });
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (server && data) {
+      void loadStrukt(server, content, true).then((answer) => {
+        if (!answer) return;
+        const { crlist, nodlist, ieclist, roadClassList } = meteoListsFromStrukt(answer);
+        put({ cr: crlist, nod: nodlist, iec: ieclist, roadClasses: roadClassList });
+      });
+      loadRoads(server, data);
+      loadKRP(server, data);
+      void loadZDWorkStateSpecs(server).then((workStates) => workStates && put({ workStates }));
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The panel loads its lists once, when it is built for its server.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [server?.address]);
+
+  if (!data) return null;
+  const filter = data as ListFilter & Record<string, unknown>;
+
+  const choose = (key: FilterRowKey, value: PickerValue) => {
+    applyFilterChoice(filter, key, value, lists);
+    if (key === 'cr') {
+      // The roads follow the department: none until one is chosen again.
+      roadGate.begin();
+      put({ roads: [] });
+      if (server) loadKRP(server, filter);
+    } else if (key === 'nod' && server) {
+      loadRoads(server, filter);
+      loadKRP(server, filter);
+    } else if (key === 'period') {
+      const shown = dateRowsShown(content, filter.filterDatePreset);
+      if (shown !== datesShown) {
+        animatePanel(350);
+        setDatesShown(shown);
+        expandDate(getFilterHeight(content, shown));
+      }
+    }
+    redraw();
+  };
+
+  const listOf = (key: FilterRowKey): unknown => {
+    switch (key) {
+      case 'cr':
+        return lists.cr;
+      case 'nod':
+        return lists.nod;
+      case 'iec':
+        return lists.iec;
+      case 'roadclass':
+        return lists.roadClasses;
+      case 'road':
+        return lists.roads;
+      case 'krproad':
+        return lists.krp;
+      case 'zdworkstate':
+        return lists.workStates;
+      case 'period':
+        return presets;
+    }
+  };
+
+  const save = () => {
+    expandf();
+    reloadFor(meteo, content)?.();
+  };
+
+  const sizes = getSizes();
+  return (
+    <View
+      testID="filter.panel"
+      style={[styles.panel, { height: getFilterHeight(content, datesShown) }, !expanded && styles.hidden]}
+      pointerEvents={expanded ? 'auto' : 'none'}
+    >
+      {expanded ? (
+        <ScrollView contentContainerStyle={{ padding: sizes.padding }} keyboardShouldPersistTaps="handled">
+          {filterRowsOf(content).map((row) => (
+            <CustomDropdown
+              key={row.key}
+              testID={`filter.${row.key}`}
+              list={listOf(row.key)}
+              tag={ROW_TAGS[row.key]}
+              obj={filter}
+              objname={content}
+              addEmpty={row.key !== 'period'}
+              keyval={filter[row.member]}
+              tagname={row.label}
+              func={(value) => choose(row.key, value)}
+            />
+          ))}
+          {datesShown ? <DateRows recordType={content} values={filter} onOpen={setOpenPicker} /> : null}
+          <Pressable
+            accessibilityRole="button"
+            testID="filter.save"
+            onPress={save}
+            style={[styles.save, { minHeight: sizes.buttonHeight, marginTop: sizes.padding }]}
+          >
+            <Text style={[styles.saveText, { fontSize: sizes.fontSize }]}>Saglabāt</Text>
+          </Pressable>
+        </ScrollView>
+      ) : null}
+      <DatePickerModal
+        visible={openPicker !== undefined}
+        date={(openPicker && (filter[openPicker] as Date)) || new Date()}
+        onPick={(day) => {
+          if (openPicker) setFilterDate(filter, openPicker, day);
+          setOpenPicker(undefined);
+        }}
+        onClose={() => setOpenPicker(undefined)}
+        testID="filter.datePicker"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  hidden: { height: 0 },
+  save: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: '#C4D6A4',
+  },
+  saveText: { color: '#332F21', fontWeight: '700' },
+});

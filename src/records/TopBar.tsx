@@ -1,0 +1,150 @@
+/**
+ * The top bar of the record screens: in list mode a drawer button, the title (a tap opens the filter
+ * panel) and a filter symbol, with the panel below; in record mode a single title.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useUser } from '../app/contexts/UserContext';
+import { Icon } from '../app/Icon';
+import type { DrawerNav } from '../app/navigation';
+import { colors } from '../app/theme';
+import { FilterRow, animatePanel } from './FilterRow';
+import { getFilterHeight, type ListFilter } from './filters';
+import { latvianUpper, listTitle, recordTitle } from './titles';
+
+/** The bar's own height; the open panel's `filterHeight` includes it. */
+export const TOP_BAR_HEIGHT = 44;
+
+export interface TopBarProps {
+  content: string;
+  showFilter?: boolean;
+  /** The open record, for the record-mode title. */
+  data?: { SerNr?: unknown };
+  /** Asks the screen to redraw. */
+  trigger?: () => void;
+  simpleTitles?: Record<number, string> | readonly string[];
+  simpleTitleCurrent?: number;
+  showCustomAction?: ReactNode;
+  customActionFunc?: () => void;
+}
+
+export function TopBar({
+  content,
+  showFilter,
+  data,
+  trigger,
+  simpleTitles,
+  simpleTitleCurrent = 0,
+  showCustomAction,
+  customActionFunc,
+}: TopBarProps) {
+  const { user, setUser } = useUser();
+  const navigation = useNavigation<DrawerNav>();
+  const [datesShown, setDatesShown] = useState(false);
+
+  if (!showFilter && !simpleTitles) {
+    return (
+      <View style={styles.bar} testID="topbar">
+        <Text style={styles.title} numberOfLines={1} testID="topbar.title">
+          {recordTitle(content, data)}
+        </Text>
+      </View>
+    );
+  }
+
+  const publish = (filterOpen: boolean, filterHeight: number) => {
+    setUser({ ...user, filterOpen, filterHeight });
+    trigger?.();
+  };
+
+  const toggleFilter = () => {
+    animatePanel(450);
+    publish(!user.filterOpen, getFilterHeight(content, datesShown) + TOP_BAR_HEIGHT);
+  };
+
+  const expandDate = (height: number) => {
+    setDatesShown((shown) => !shown);
+    publish(user.filterOpen, height + TOP_BAR_HEIGHT);
+  };
+
+  const title =
+    simpleTitles !== undefined
+      ? latvianUpper((simpleTitles as Record<number, string>)[simpleTitleCurrent] ?? '')
+      : listTitle(content);
+  const onTitle = showFilter ? toggleFilter : showCustomAction ? customActionFunc : undefined;
+
+  return (
+    <View style={styles.holder}>
+      <View style={styles.bar} testID="topbar">
+        <Pressable
+          style={styles.side}
+          accessibilityRole="button"
+          accessibilityLabel="Izvēlne"
+          testID="topbar.drawer"
+          onPress={() => navigation.openDrawer()}
+          hitSlop={8}
+        >
+          <Icon name="format-list-bulleted" size={26} />
+        </Pressable>
+        <Pressable
+          style={styles.titleBox}
+          accessibilityRole="button"
+          testID="topbar.title"
+          onPress={onTitle}
+          disabled={!onTitle}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+        <View style={[styles.side, styles.right]}>
+          {showFilter ? (
+            <Pressable accessibilityLabel="Filtrs" testID="topbar.filter" onPress={toggleFilter} hitSlop={8}>
+              <Icon name={user.filterOpen ? 'filter-remove-outline' : 'filter-outline'} size={24} />
+            </Pressable>
+          ) : (
+            showCustomAction
+          )}
+        </View>
+      </View>
+      {showFilter ? (
+        <View style={styles.panelHolder}>
+          <FilterRow
+            content={content}
+            data={user.filterData[content as keyof typeof user.filterData] as ListFilter | undefined}
+            expanded={Boolean(user.filterOpen)}
+            expandf={toggleFilter}
+            expandDate={expandDate}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the list, so the open panel lies over it.
+  holder: { zIndex: 10, elevation: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: TOP_BAR_HEIGHT,
+    paddingHorizontal: 10,
+    backgroundColor: colors.backgroundDark,
+  },
+  side: { width: 44, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  titleBox: { flex: 1, justifyContent: 'center', height: '100%' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: '600',
+    lineHeight: TOP_BAR_HEIGHT,
+  },
+  panelHolder: { position: 'absolute', top: TOP_BAR_HEIGHT, left: 0, right: 0 },
+});

@@ -1,0 +1,26 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect } from 'react';
+
+import type { DatePickerModalProps } from './DatePickerModal';
+
+/** Android: the platform's own date dialog (24-hour clock), opened while `visible`. */
+export function DatePickerModal({ visible, date, onPick, onClose, onDismiss }: DatePickerModalProps) {
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      value: date,
+      mode: 'date',
+      is24Hour: true,
+      onChange: (event, picked) => {
+        if (event.type === 'set' && picked) {
+          onPick(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+        } else {
+          (onDismiss ?? onClose)?.();
+        }
+      },
+    });
+    // Opened once per showing; the dialog reports back through its own callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  return null;
+}

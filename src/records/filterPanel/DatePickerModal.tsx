@@ -1,0 +1,60 @@
+import { StyleSheet, Text } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { DateToISODateString } from '../../ui/dates';
+import { DialogButton, DialogFrame } from '../../ui/dialogs/DialogFrame';
+import { getSizes } from '../../ui/sizes';
+import { CALENDAR_TEXTS, FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
+
+installLatvianCalendar();
+
+export interface DatePickerModalProps {
+  visible: boolean;
+  /** The day the calendar opens on. */
+  date: Date;
+  /** Gets the picked day at local midnight. */
+  onPick: (day: Date) => void;
+  /** With it the window offers "Aizvērt"; without it only a picked day closes it. */
+  onClose?: () => void;
+  /** The platform dialog was dismissed without a day (Android). */
+  onDismiss?: () => void;
+  testID?: string;
+}
+
+function localDay(d: DateData): Date {
+  return new Date(d.year, d.month - 1, d.day);
+}
+
+/** A month calendar in a modal window (iOS and the web; Android uses the platform's date dialog). */
+export function DatePickerModal({
+  visible,
+  date,
+  onPick,
+  onClose,
+  testID = 'datePicker',
+}: DatePickerModalProps) {
+  if (!visible) return null;
+  const sizes = getSizes();
+  const current = DateToISODateString(date);
+  return (
+    <DialogFrame visible testID={testID}>
+      <Calendar
+        testID={`${testID}.calendar`}
+        current={current}
+        markedDates={current ? { [current]: { selected: true } } : undefined}
+        firstDay={FIRST_WEEKDAY}
+        onDayPress={(d: DateData) => onPick(localDay(d))}
+        renderArrow={(direction: 'left' | 'right') => (
+          <Text style={[styles.arrow, { fontSize: sizes.labelFontSize }]}>
+            {direction === 'left' ? CALENDAR_TEXTS.previousMonth : CALENDAR_TEXTS.nextMonth}
+          </Text>
+        )}
+      />
+      {onClose ? (
+        <DialogButton label={CALENDAR_TEXTS.close} kind="stay" testID={`${testID}.close`} onPress={onClose} />
+      ) : null}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({ arrow: { color: '#1f3a5f' } });

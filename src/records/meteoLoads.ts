@@ -1,0 +1,56 @@
+/**
+ * The weather screen's loads: the list for the session's `meteo` filter and one stored record. Both give
+ * undefined for anything but an answer with status 200, after logging it, so the screen keeps what it shows.
+ */
+import { splitRows } from '../meteo/rows';
+import type { ServerEntry } from '../platform/config/types';
+import { log } from '../platform/log';
+import { blockRecords, firstBlockRecord } from '../server/composerBody';
+import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
+import { isRequestFailure, type ServerResult } from '../server/types';
+import type { MeteoInfo } from './template';
+
+export interface MeteoListData {
+  /** True once a list has been loaded. */
+  filteredData: boolean;
+  openRecord: boolean;
+  recordList: MeteoInfo[];
+  selectedRecord: number;
+}
+
+export function emptyMeteoListData(): MeteoListData {
+  return { filteredData: false, openRecord: false, recordList: [], selectedRecord: -1 };
+}
+
+function okData(result: ServerResult | Record<string, never>): unknown {
+  if (isRequestFailure(result) || !('status' in result) || result.status !== 200) {
+    log.warn('Could not read data', isRequestFailure(result) ? result.error : undefined);
+    return undefined;
+  }
+  return result.data;
+}
+
+export async function loadMeteoList(
+  session: ListSession,
+  server: ServerEntry,
+): Promise<MeteoListData | undefined> {
+  const data = okData(await VELMConnect_LoadListData('meteo', session, server));
+  if (data === undefined) return undefined;
+  return {
+    filteredData: true,
+    openRecord: false,
+    recordList: blockRecords<MeteoInfo>(data, 0),
+    selectedRecord: -1,
+  };
+}
+
+/** A stored record with its rows split by kind, or undefined when it cannot be loaded. */
+export async function loadMeteoRecord(
+  server: ServerEntry,
+  serNr: number | string,
+): Promise<MeteoInfo | undefined> {
+  const data = okData(await VELMConnect_LoadRecord('meteo', server, serNr));
+  if (data === undefined) return undefined;
+  const record = firstBlockRecord<MeteoInfo>(data, 0);
+  return record ? splitRows(record) : undefined;
+}
