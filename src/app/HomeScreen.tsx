@@ -1,8 +1,9 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../assets/Logo';
+import { OfferBiometricsModal } from '../signin/OfferBiometricsModal';
 import { isTablet, padGridCells } from '../ui/layout';
 import type { BlankGridCell } from '../ui/layout';
 import { useUser } from './contexts/UserContext';
@@ -14,8 +15,17 @@ import { colors } from './theme';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Sākums'>;
 
-export function HomeScreen({ navigation }: Props) {
+export function HomeScreen({ navigation, route }: Props) {
   const { user } = useUser();
+  // The offer follows each arrival's parameters: a sign-in that asked for it shows it once.
+  const [offer, setOffer] = useState({
+    params: route.params,
+    visible: route.params?.offerBiometrics === 'true',
+  });
+  if (offer.params !== route.params) {
+    setOffer({ params: route.params, visible: route.params?.offerBiometrics === 'true' });
+  }
+  const setOfferVisible = (visible: boolean) => setOffer((o) => ({ ...o, visible }));
 
   const cells = useMemo(
     () => padGridCells<HomeTile | BlankGridCell>(homeTiles(user.userData), 2),
@@ -61,6 +71,7 @@ export function HomeScreen({ navigation }: Props) {
           )}
         </View>
       </ScrollView>
+      <OfferBiometricsModal visible={offer.visible} setVisible={setOfferVisible} navigation={navigation} />
     </View>
   );
 }

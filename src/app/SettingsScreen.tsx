@@ -1,5 +1,137 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-export function SettingsScreen() {
-  return <PlaceholderScreen title="IESTATĪJUMI" />;
+import { getPlatform } from '../platform/registry';
+import { getBiometricsTypeString } from '../signin/biometricTexts';
+import { BottomBar } from './BottomBar';
+import { useBiometrics } from './contexts/BiometricsContext';
+import { readyServer, useServer } from './contexts/ServerContext';
+import { useUser } from './contexts/UserContext';
+import { Icon } from './Icon';
+import type { DrawerParamList } from './navigation';
+import { ServerPicker } from './ServerPicker';
+import { flipAutomaticAuth } from './settingsAutomatic';
+import {
+  enrolmentState,
+  platformEnrolmentDeps,
+  switchBiometricsOn,
+  toggleEnrolment,
+} from './settingsEnrolment';
+import { SettingsItem } from './SettingsItem';
+import { SimpleTopBar } from './SimpleTopBar';
+import { colors } from './theme';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Iestatījumi'>;
+
+/**
+ * Biometric sign-in and the automatic prompt for a signed-in user; the server for a signed-out one
+ * (the server is changed only after signing out).
+ */
+export function SettingsScreen({ navigation, route }: Props) {
+  const { server } = useServer();
+  const { user } = useUser();
+  const { biometricsSupported, biometricsType, automaticAuthEnabled, setAutomaticAuthEnabled } =
+    useBiometrics();
+  const [enrolled, setEnrolled] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // One enrolment step at a time: a second press while the prompt is up is ignored.
+  const working = useRef(false);
+  const signedIn = Boolean(user.LoggedIn);
+  const userName = user.userData.name;
+  const enableRequested = route.params?.enableBiometrics === true;
+
+  useFocusEffect(
+    useCallback(() => {
+      const entry = readyServer(server);
+      if (!signedIn || !entry) return;
+      let live = true;
+      const deps = platformEnrolmentDeps();
+      void enrolmentState(deps, entry, userName).then((state) => {
+        if (live && state !== undefined) setEnrolled(state);
+      });
+      if (enableRequested && !working.current) {
+        // The request is used up here, so a later focus starts nothing.
+        navigation.setParams({ enableBiometrics: false });
+        working.current = true;
+        void switchBiometricsOn(deps, entry, userName).then((done) => {
+          working.current = false;
+          if (done) setEnrolled(true);
+        });
+      }
+      return () => {
+        live = false;
+      };
+    }, [server, signedIn, userName, enableRequested, navigation]),
+  );
+
+  const toggle = () => {
+    const entry = readyServer(server);
+    if (!entry || working.current) return;
+    working.current = true;
+    void toggleEnrolment(platformEnrolmentDeps(), entry, userName, enrolled, setAutomaticAuthEnabled).then(
+      (next) => {
+        working.current = false;
+        setEnrolled(next);
+      },
+    );
+  };
+
+  const flipAutomatic = () =>
+    flipAutomaticAuth(getPlatform().storage, automaticAuthEnabled, setAutomaticAuthEnabled);
+  const biometricRows = signedIn && biometricsSupported;
+
+  return (
+    <View style={styles.screen}>
+      <SimpleTopBar title="IESTATĪJUMI" drawer />
+      <ScrollView style={styles.list}>
+        {biometricRows ? (
+          <SettingsItem
+            title={getBiometricsTypeString(biometricsType)}
+            onPress={toggle}
+            role="switch"
+            checked={enrolled}
+            testID="settings.biometrics"
+            control={<Switch value={enrolled} testID="settings.biometrics.switch" />}
+          />
+        ) : null}
+        {biometricRows ? (
+          <SettingsItem
+            title="Uzsākt autentifikāciju automātiski"
+            onPress={flipAutomatic}
+            disabled={!enrolled}
+            role="switch"
+            checked={automaticAuthEnabled}
+            testID="settings.automatic"
+            control={
+              <Switch value={automaticAuthEnabled} disabled={!enrolled} testID="settings.automatic.switch" />
+            }
+          />
+        ) : null}
+        <SettingsItem
+          title="Serveris"
+          onPress={() => setPickerOpen(true)}
+          disabled={signedIn}
+          testID="settings.server"
+          control={
+            <>
+              <Text style={styles.serverName} testID="settings.server.name">
+                {server.name ?? ''}
+              </Text>
+              <Icon name="chevron-right" size={26} />
+            </>
+          }
+        />
+      </ScrollView>
+      <BottomBar />
+      <ServerPicker visible={pickerOpen} close={() => setPickerOpen(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  serverName: { color: colors.text, fontSize: 15, opacity: 0.6, marginRight: 4 },
+});

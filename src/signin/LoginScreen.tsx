@@ -1,8 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
 import {
   ActivityIndicator,
+  AppState,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -22,6 +24,11 @@ import { Logo } from '../assets/Logo';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LoginUserInner, VELMConnect_LoginUserToken } from '../server/login';
 import { isTablet } from '../ui/layout';
+import { BiometricsIcon } from './BiometricsIcon';
+import { createForegroundWatch } from './biometricForeground';
+import { biometricLogin } from './biometricLogin';
+import { readBiometricRegistration, registeredUserFor } from './biometricRegistration';
+import { BIOMETRIC_DIVIDER, getBiometricLoginText } from './biometricTexts';
 import type { SignInOutcome } from './loginFlow';
 import { signInStep, tokenSignIn } from './loginFlow';
 import { LOGIN_MESSAGES } from './texts';
@@ -47,6 +54,10 @@ export function LoginScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const passwordRef = useRef<TextInputRef>(null);
+  // The enrolled user code when it is registered on the selected server.
+  const [registeredUser, setRegisteredUser] = useState<string | undefined>(undefined);
+  const [tokenCheckFinished, setTokenCheckFinished] = useState(false);
+  const [foreground] = useState(() => createForegroundWatch(AppState.currentState));
   const tablet = isTablet();
 
   const applyOutcome = useCallback(
@@ -92,6 +103,60 @@ export function LoginScreen({ navigation }: Props) {
     [server, biometrics.biometricsSupported, applyOutcome],
   );
 
+  const { setPromptUserAutomatically, promptUserAutomatically, automaticAuthEnabled } = biometrics;
+  const startBiometricLogin = useCallback(() => {
+    const entry = readyServer(server);
+    // One prompt at a time, whether it was pressed for or came by itself.
+    if (!entry || foreground.isPrompting()) return;
+    foreground.promptStarted();
+    void biometricLogin(
+      entry,
+      (login, pass, _entry, signature, deviceId) => runSignIn(login, pass, signature, deviceId),
+      setMessage,
+    ).finally(() => foreground.promptEnded());
+  }, [server, runSignIn, foreground]);
+
+  // On every focus, and as the server, the token check or the one-shot flag change: who is
+  // registered here, and whether the automatic prompt of this run is still due.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      readBiometricRegistration(getPlatform().storage)
+        .then((registration) => {
+          if (!live) return;
+          const registered = registeredUserFor(registration, server.address);
+          setRegisteredUser(registered);
+          if (registered && tokenCheckFinished && promptUserAutomatically) {
+            setPromptUserAutomatically(false);
+            startBiometricLogin();
+          }
+        })
+        .catch(() => live && setRegisteredUser(undefined));
+      return () => {
+        live = false;
+      };
+    }, [
+      server.address,
+      tokenCheckFinished,
+      promptUserAutomatically,
+      setPromptUserAutomatically,
+      startBiometricLogin,
+    ]),
+  );
+
+  // While focused: a return to the foreground, signed out, prompts when the user asked for it.
+  const signedIn = Boolean(user.LoggedIn);
+  useFocusEffect(
+    useCallback(() => {
+      foreground.reset(AppState.currentState);
+      const subscription = AppState.addEventListener('change', (next) => {
+        if (foreground.change(next) && !signedIn && registeredUser && automaticAuthEnabled)
+          startBiometricLogin();
+      });
+      return () => subscription.remove();
+    }, [foreground, signedIn, registeredUser, automaticAuthEnabled, startBiometricLogin]),
+  );
+
   const onPressLogin = () => {
     if (name !== '' && password !== '') void runSignIn(name, password);
     else setMessage(LOGIN_MESSAGES.missingCredentials);
@@ -105,6 +170,7 @@ export function LoginScreen({ navigation }: Props) {
     void tokenSignIn({ storage: getPlatform().storage, loginToken: VELMConnect_LoginUserToken }, entry).then(
       (outcome) => {
         setTokenLogin(true);
+        if (outcome.kind === 'finished') setTokenCheckFinished(true);
         if (!live) return;
         if (outcome.kind === 'message') setMessage(outcome.text);
         if (outcome.kind === 'signedIn') {
@@ -170,6 +236,28 @@ export function LoginScreen({ navigation }: Props) {
           >
             <Text style={styles.buttonText}>{'Pieslēgties'.toUpperCase()}</Text>
           </Pressable>
+          {biometrics.biometricsSupported && registeredUser ? (
+            <>
+              <Text style={styles.divider} testID="login.divider">
+                {BIOMETRIC_DIVIDER}
+              </Text>
+              <Pressable
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.biometricButton,
+                  (pressed || busy) && styles.buttonPressed,
+                ]}
+                accessibilityRole="button"
+                onPress={startBiometricLogin}
+                testID="login.biometric"
+              >
+                <BiometricsIcon type={biometrics.biometricsType} size={26} color={colors.buttonText} />
+                <Text style={styles.buttonText}>
+                  {getBiometricLoginText(biometrics.biometricsType).toUpperCase()}
+                </Text>
+              </Pressable>
+            </>
+          ) : null}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -203,5 +291,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.button,
   },
   buttonPressed: { opacity: 0.7 },
+  biometricButton: { flexDirection: 'row', gap: 10 },
+  divider: { color: colors.text, textAlign: 'center', fontSize: 14, opacity: 0.8 },
   buttonText: { color: colors.buttonText, fontSize: 17, fontWeight: '700', letterSpacing: 1 },
 });

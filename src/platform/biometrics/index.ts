@@ -1,11 +1,12 @@
 import ReactNativeBiometrics from 'react-native-biometrics';
 
+import { replaceableKeyStore } from './override';
 import type { BiometricKeyStore, BiometryType } from './types';
 
 const rnBiometrics = new ReactNativeBiometrics({ allowDeviceCredentials: false });
 
 /** Device key store: RSA 2048 key pair in the Keystore / Secure Enclave, SHA-256 signatures. */
-export const biometricKeyStore: BiometricKeyStore = {
+export const biometricKeyStore: BiometricKeyStore = replaceableKeyStore({
   async isSensorAvailable() {
     const r = await rnBiometrics.isSensorAvailable();
     return {
@@ -19,4 +20,4 @@ export const biometricKeyStore: BiometricKeyStore = {
   deleteKeys: () => rnBiometrics.deleteKeys(),
   simplePrompt: (o) => rnBiometrics.simplePrompt(o),
   createSignature: (o) => rnBiometrics.createSignature(o),
-};
+});

@@ -1,15 +1,29 @@
+import { getPlatform } from '../registry';
+import { indexedDbKeySlot } from './indexedDbKeySlot';
+import { replaceableKeyStore } from './override';
 import type { BiometricKeyStore } from './types';
+import { createWebKeyStore, type PromptFn } from './webKeyStore';
 
-// The browser has no sensor of its own; the store reports none and refuses every key operation.
-const unavailable = async () => {
-  throw new Error('No biometric key store in this browser');
-};
+export const CONFIRM_TEXT = 'Apstiprināt';
 
-export const biometricKeyStore: BiometricKeyStore = {
-  isSensorAvailable: async () => ({ available: false }),
-  biometricKeysExist: async () => ({ keysExist: false }),
-  createKeys: unavailable,
-  deleteKeys: async () => ({ keysDeleted: false }),
-  simplePrompt: async () => ({ success: false, error: 'unavailable' }),
-  createSignature: async () => ({ success: false, error: 'unavailable' }),
-};
+// A browser has no sensor to touch: the user confirms in an in-app dialog instead.
+const confirmInApp: PromptFn = (message, cancelButtonText) =>
+  new Promise((resolve) => {
+    getPlatform().alert.show(message, '', [
+      { text: cancelButtonText, onPress: () => resolve(false) },
+      { text: CONFIRM_TEXT, onPress: () => resolve(true) },
+    ]);
+  });
+
+/**
+ * The WebCrypto key store. It reports a sensor only when the web host enables it, so a deployment
+ * never pretends to have biometrics it was not meant to offer.
+ */
+export const biometricKeyStore: BiometricKeyStore = replaceableKeyStore(
+  createWebKeyStore({
+    subtle: typeof crypto !== 'undefined' ? crypto.subtle : undefined,
+    slot: typeof indexedDB !== 'undefined' ? indexedDbKeySlot(indexedDB) : undefined,
+    prompt: confirmInApp,
+    enabled: () => getPlatform().settings.webBiometrics,
+  }),
+);

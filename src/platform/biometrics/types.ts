@@ -1,6 +1,10 @@
 export type BiometryType = 'TouchID' | 'FaceID' | 'Biometrics';
 
-/** The device key store with its biometric prompt. A private key never leaves the store. */
+/**
+ * The device key store with its biometric prompt. A private key never leaves the store: the app
+ * sees only the public half (Base64 SPKI text) and the signatures made with it (Base64). A
+ * cancelled prompt resolves with `success` false; a store that cannot do what was asked rejects.
+ */
 export interface BiometricKeyStore {
   isSensorAvailable(): Promise<{ available: boolean; biometryType?: BiometryType; error?: string }>;
   biometricKeysExist(): Promise<{ keysExist: boolean }>;
@@ -11,7 +15,7 @@ export interface BiometricKeyStore {
     promptMessage: string;
     cancelButtonText?: string;
   }): Promise<{ success: boolean; error?: string }>;
-  /** Shows the prompt and signs the payload with the private key (Base64 signature). */
+  /** Shows the prompt and signs the payload with the private key (RSA, SHA-256; Base64 signature). */
   createSignature(options: {
     promptMessage: string;
     payload: string;
