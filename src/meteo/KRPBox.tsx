@@ -82,7 +82,10 @@ export function KRPBox({
         onPress={onToggleAll}
         style={[styles.all, { minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding }]}
       >
-        <Text style={[styles.text, styles.allText, { fontSize: sizes.fontSize }]}>
+        <Text
+          testID="meteo.editor.krp.all.text"
+          style={[styles.text, styles.allText, { fontSize: sizes.fontSize }]}
+        >
           {all ? 'Noņemt atzīmes' : ' Atzīmēt visus '}
         </Text>
         <Icon
