@@ -1,6 +1,7 @@
 import type { Registry } from '../types';
 import * as krpMeteo from './krpMeteo';
 import * as meteo from './meteo';
+import * as publicKeys from './publicKeys';
 import * as roads from './roads';
 import * as strukt from './strukt';
 
@@ -8,7 +9,7 @@ import * as strukt from './strukt';
  * Every query family of the demo back office. A family is a module in this folder exporting
  * `register(registry)`; adding one is a new module and one line in this list.
  */
-const families: { register(registry: Registry): void }[] = [strukt, roads, meteo, krpMeteo];
+const families: { register(registry: Registry): void }[] = [strukt, roads, meteo, krpMeteo, publicKeys];
 
 export function registerAll(registry: Registry): void {
   for (const family of families) family.register(registry);

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { formText, parseForm } from '../http/body';
 import { DUMMY_HASH, DUMMY_SALT, verifyPassword } from '../passwords';
+import { verifyLoginSignature } from '../queries/publicKeys';
 import { bindSession } from '../sessions';
 import { issueMobileToken, mobileTokenOwner } from '../tokens';
 import { findUser, normaliseLogin, userInfo, type StoredUser } from '../users';
@@ -16,16 +17,16 @@ function sameSecret(a: string, b: string): boolean {
 }
 
 /**
- * Biometric sign-in: a signature over the request made by a key the user registered on the device.
- * No keys are registered yet, so every biometric sign-in is refused like a wrong password.
+ * Biometric sign-in: the login text signed by the key the user registered for this device. A
+ * missing registration or a signature that does not check out is refused like a wrong password.
  */
 export function verifyBiometricLogin(
-  _db: Database,
-  _login: string,
-  _signature: string,
-  _deviceId: string,
+  db: Database,
+  login: string,
+  signature: string,
+  deviceId: string,
 ): StoredUser | undefined {
-  return undefined;
+  return verifyLoginSignature(db, login, signature, deviceId) ? findUser(db, login) : undefined;
 }
 
 function passwordLogin(db: Database, login: string, password: string): StoredUser | undefined {

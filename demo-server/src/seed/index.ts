@@ -1,3 +1,4 @@
+import { publicKeysSeeder } from '../queries/publicKeys';
 import { meteoSeeder } from './meteo';
 import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
@@ -8,4 +9,10 @@ import { usersSeeder } from './users';
  * Every family of demo data, in the order they are seeded (later families may refer to the rows of
  * earlier ones). Adding a family is a module in this folder and one line here.
  */
-export const seeders: readonly Seeder[] = [structureSeeder, usersSeeder, meteoRefsSeeder, meteoSeeder];
+export const seeders: readonly Seeder[] = [
+  structureSeeder,
+  usersSeeder,
+  meteoRefsSeeder,
+  meteoSeeder,
+  publicKeysSeeder,
+];
