@@ -1,0 +1,225 @@
+/**
+ * The editor of one hand-over of duty. It works on its own copy of the open entry; the entry is stored
+ * only by a save the server accepted. A refused save lists the errors and a save that got no answer says
+ * so, both leaving the entry open as it was typed. Every way out steps the brightness down once.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomBar } from '../app/BottomBar';
+import { readyServer, useServer } from '../app/contexts/ServerContext';
+import { useUser } from '../app/contexts/UserContext';
+import { Icon } from '../app/Icon';
+import { saveVerdict } from '../meteo/editorModel';
+import { SaveButton } from '../meteo/SaveButton';
+import { SaveFailedDialog } from '../meteo/SaveFailedDialog';
+import { getDateString } from '../records/dateStrings';
+import { DatePickerModal } from '../records/filterPanel/DatePickerModal';
+import type { MeteoInfo } from '../records/template';
+import type { ServerResult } from '../server/types';
+import { adjustBrightness } from '../ui/brightness';
+import {
+  ShowModalBackConfirm,
+  ShowModalError,
+  ShowSuccess,
+  type SaveError,
+  type Warnings,
+} from '../ui/dialogs';
+import type { PickerValue } from '../ui/pickerItems';
+import { getSizes } from '../ui/sizes';
+import { customDatePicker } from '../ui/widgets';
+import { DutyBox } from './DutyBox';
+import {
+  incomingName,
+  openOnCallEntry,
+  outgoingName,
+  shownTime,
+  withDepartment,
+  withDistrict,
+  withSection,
+  withTime,
+} from './onCallEntry';
+import { OnCallUnitBox } from './OnCallUnitBox';
+import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
+import { useOnCallLog } from './useOnCallLog';
+
+type Dialog =
+  | { kind: 'error'; errors: SaveError[] }
+  | { kind: 'success'; warnings: Warnings }
+  | { kind: 'failed' }
+  | { kind: 'back' };
+
+export function OnCallItem() {
+  const log = useOnCallLog();
+  const { user } = useUser();
+  const server = readyServer(useServer().server);
+  const [opened] = useState(() => openOnCallEntry(log.onCallOpenData, user.userData));
+  const [entry, setEntry] = useState<MeteoInfo>(opened.entry);
+  const [edit, setEdit] = useState(opened.edit);
+  const [boxes, setBoxes] = useState({ unit: false, duty: true });
+  const [lookedUp, setLookedUp] = useState('');
+  const [pickingDate, setPickingDate] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>();
+  const alive = useRef(true);
+  // What an answer arriving later (the time dialog) must build on.
+  const latestEntry = useRef(entry);
+  useLayoutEffect(() => {
+    latestEntry.current = entry;
+  });
+  const sizes = getSizes();
+
+  /** Lookups are not cancelled by newer ones: the answer that arrives last sets the name. */
+  const lookUp = (next: MeteoInfo) => {
+    if (!server || !needsOutgoingLookup(next)) return;
+    void lookUpOutgoing(server, next).then((name) => {
+      if (alive.current) setLookedUp(name);
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void adjustBrightness(true);
+    lookUp(opened.entry);
+    return () => {
+      alive.current = false;
+    };
+    // Runs once per opening: the screen mounts a new editor for every entry it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = () => {
+    void adjustBrightness(false);
+    log.toggleOnCallListShow();
+  };
+
+  // While a dialog is up the platform hands the back key to the dialog (which ignores it), not here.
+  const back = () => {
+    if (edit) setDialog({ kind: 'back' });
+    else close();
+    return true;
+  };
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', back);
+    return () => sub.remove();
+  });
+
+  const toggleBox = (name: 'unit' | 'duty') => {
+    LayoutAnimation.configureNext({
+      duration: 300,
+      create: { type: 'linear', property: 'opacity' },
+      update: { type: 'linear' },
+      delete: { type: 'linear', property: 'opacity' },
+    });
+    setBoxes((b) => ({ ...b, [name]: !b[name] }));
+  };
+
+  const chooseTime = async () => {
+    const chosen = await customDatePicker(latestEntry.current.MeteoInfoTime);
+    if (!alive.current) return;
+    const next = withTime(latestEntry.current, chosen);
+    setEntry(next);
+    lookUp(next);
+  };
+  const onDistrict = (v: PickerValue) => setEntry(withDistrict(entry, String(v), log.nodlist));
+  const onDepartment = (v: PickerValue) => setEntry(withDepartment(entry, String(v), log.ieclist));
+  const onSection = (v: PickerValue) => {
+    const next = withSection(entry, String(v));
+    setEntry(next);
+    lookUp(next);
+  };
+
+  const handleResponse = (result: ServerResult) => {
+    if (!alive.current) return;
+    const verdict = saveVerdict(result);
+    if (verdict.kind === 'failed') setDialog({ kind: 'failed' });
+    else if (verdict.kind === 'refused') setDialog({ kind: 'error', errors: verdict.errors });
+    else setDialog({ kind: 'success', warnings: verdict.warnings });
+  };
+
+  return (
+    <View style={styles.editor} testID="oncall.editor">
+      <ScrollView contentContainerStyle={{ padding: sizes.padding }} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Datums"
+          testID="oncall.editor.date"
+          disabled={!edit}
+          onPress={() => setPickingDate(true)}
+          style={[styles.dateRow, { minHeight: sizes.rowHeight + 6, marginBottom: sizes.padding }]}
+        >
+          <Icon name="calendar" size={sizes.iconSize + 6} />
+          <Text
+            style={[styles.dateText, { fontSize: sizes.titleFontSize }]}
+            testID="oncall.editor.date.value"
+          >
+            {getDateString(entry.MeteoInfoDate)}
+          </Text>
+        </Pressable>
+        <OnCallUnitBox
+          entry={entry}
+          crlist={log.crlist}
+          nodlist={log.nodlist}
+          ieclist={log.ieclist}
+          edit={edit}
+          open={boxes.unit}
+          onToggle={() => toggleBox('unit')}
+          onDistrict={onDistrict}
+          onDepartment={onDepartment}
+          onSection={onSection}
+        />
+        <DutyBox
+          outgoing={outgoingName(entry, lookedUp)}
+          time={shownTime(entry)}
+          incoming={incomingName(entry, user.userData)}
+          edit={edit}
+          open={boxes.duty}
+          onToggle={() => toggleBox('duty')}
+          onTime={() => void chooseTime()}
+        />
+        <DatePickerModal
+          visible={pickingDate}
+          date={dateOf(entry.MeteoInfoDate)}
+          onPick={(day) => {
+            setPickingDate(false);
+            setEntry({ ...latestEntry.current, MeteoInfoDate: day });
+          }}
+          onDismiss={() => setPickingDate(false)}
+          testID="oncall.editor.datePicker"
+        />
+        {dialog?.kind === 'error' ? <ShowModalError errors={dialog.errors} show /> : null}
+        {dialog?.kind === 'success' ? (
+          <ShowSuccess warnings={dialog.warnings} backf={log.toggleOnCallListShow} />
+        ) : null}
+        <SaveFailedDialog show={dialog?.kind === 'failed'} onClose={() => setDialog(undefined)} />
+        <ShowModalBackConfirm
+          show={dialog?.kind === 'back'}
+          backf={() => {
+            setDialog(undefined);
+            close();
+          }}
+          dismissf={() => setDialog(undefined)}
+        />
+      </ScrollView>
+      <SaveButton
+        data={entry}
+        content="onCall"
+        edit={edit}
+        setEdit={setEdit}
+        handleResponse={handleResponse}
+      />
+      <BottomBar back={back} />
+    </View>
+  );
+}
+
+function dateOf(value: unknown): Date {
+  if (value instanceof Date) return value;
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
+}
+
+const styles = StyleSheet.create({
+  editor: { flex: 1 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dateText: { color: '#ffffff', fontWeight: '600' },
+});

@@ -1,0 +1,146 @@
+/** The hand-overs, under date and unit headers, each run of one date and unit in a box of its own. */
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../app/Icon';
+import { colors } from '../app/theme';
+import { EmptyRecordList } from '../records/EmptyRecordList';
+import type { MeteoListData } from '../records/meteoLoads';
+import type { MeteoInfo } from '../records/template';
+import { getSizes, type SizeSet } from '../ui/sizes';
+import { buildOnCallItems, type OnCallItem } from './onCallList';
+
+export interface OnCallListProps {
+  listData: MeteoListData;
+  onRefresh: () => void;
+  openOnCallRecord: (record: MeteoInfo) => void;
+  refreshing?: boolean;
+}
+
+export function OnCallList({ listData, onRefresh, openOnCallRecord, refreshing = false }: OnCallListProps) {
+  const items = useMemo(() => buildOnCallItems(listData.recordList), [listData.recordList]);
+  const sizes = getSizes();
+  const renderItem = useCallback(
+    ({ item }: { item: OnCallItem }) => <OnCallRow item={item} sizes={sizes} onOpen={openOnCallRecord} />,
+    [sizes, openOnCallRecord],
+  );
+  return (
+    <FlatList
+      testID="oncall.list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={25}
+      windowSize={9}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={EmptyRecordList}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+      }
+    />
+  );
+}
+
+const keyOf = (item: OnCallItem) => item.key;
+
+const OnCallRow = memo(function OnCallRow({
+  item,
+  sizes,
+  onOpen,
+}: {
+  item: OnCallItem;
+  sizes: SizeSet;
+  onOpen: (record: MeteoInfo) => void;
+}) {
+  const font = { fontSize: sizes.fontSize };
+  switch (item.kind) {
+    case 'date':
+      return (
+        <View
+          style={[styles.dateHeader, { minHeight: sizes.rowHeight }]}
+          testID={`oncall.list.date.${item.key}`}
+        >
+          <Text style={[styles.dateText, font]}>{item.dayLabel}</Text>
+          <Text style={[styles.dateText, font]}>{item.date}</Text>
+        </View>
+      );
+    case 'unit':
+      return (
+        <View
+          style={[styles.unitHeader, { minHeight: sizes.rowHeight - 8 }]}
+          testID={`oncall.list.unit.${item.key}`}
+        >
+          <Text style={[styles.unitText, font]} numberOfLines={1}>
+            {item.title}
+          </Text>
+        </View>
+      );
+    case 'entry':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          testID={`oncall.list.row.${String(item.record.SerNr ?? '')}`}
+          onPress={() => onOpen(item.record)}
+          style={({ pressed }) => [
+            styles.entry,
+            { minHeight: sizes.rowHeight },
+            item.boxEnd && styles.boxEnd,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon name="clock-outline" size={sizes.iconSize} />
+          <Text style={[styles.time, font]}>{item.time}</Text>
+          <Text style={[styles.name, font]} numberOfLines={1}>
+            {item.outgoing}
+          </Text>
+          <Text style={[styles.name, font]} numberOfLines={1}>
+            {item.incoming}
+          </Text>
+        </Pressable>
+      );
+  }
+});
+
+const BOX_RADIUS = 6;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 140 },
+  dateHeader: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingBottom: 6,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  dateText: { color: colors.message, fontWeight: '600' },
+  unitHeader: {
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    marginTop: 6,
+    backgroundColor: colors.tile,
+    borderTopLeftRadius: BOX_RADIUS,
+    borderTopRightRadius: BOX_RADIUS,
+  },
+  unitText: { color: colors.text, fontWeight: '600' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: colors.backgroundDark,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.tile,
+  },
+  boxEnd: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: BOX_RADIUS,
+    borderBottomRightRadius: BOX_RADIUS,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.6 },
+  time: { color: colors.text, fontWeight: '700', width: 56 },
+  name: { color: colors.text, flex: 1 },
+});
