@@ -8,6 +8,9 @@ test.describe('sign-in', () => {
     await openApp(page, stack);
     await signIn(page, 'meistars');
     await expect(page.getByTestId('home.header')).toContainText('Jānis Bērziņš');
+    // The first sign-in on a browser with the key store offers biometric sign-in; not now.
+    await page.getByRole('button', { name: 'Vēlāk' }).click();
+    await expect(page.getByRole('button', { name: 'Vēlāk' })).toHaveCount(0);
     for (const tile of ['Meteo', 'Dežūras', 'Ceļazīmes', 'KRP posmi', 'Karte']) {
       await expect(page.getByTestId(`home.tile.${tile}`)).toContainText(tile.toUpperCase());
     }
@@ -71,6 +74,7 @@ test.describe('sign-in', () => {
     await openApp(page, stack);
     await signIn(page, 'meteo');
     await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
+    await page.getByRole('button', { name: 'Vēlāk' }).click();
     await page.reload();
     await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
     await expect(page.getByTestId('home.tile.Meteo')).toBeVisible();
