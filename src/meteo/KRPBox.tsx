@@ -52,8 +52,9 @@ export function KRPBox({
   const line = (key: string, label: string, marked: boolean, onPress: () => void) => (
     <Pressable
       key={key}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked, disabled: !edit }}
+      role="checkbox"
+      aria-checked={marked}
+      aria-disabled={!edit}
       testID={key}
       disabled={!edit}
       onPress={onPress}
