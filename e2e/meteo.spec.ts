@@ -181,4 +181,26 @@ test.describe('weather log', () => {
     await saveEntry(page);
     await expect(rows(page).filter({ hasText: '05:55' })).toContainText('-12..0°C');
   });
+
+  test('back leaves a viewed entry at once and asks before an edited one is dropped', async ({
+    page,
+    stack,
+  }) => {
+    await openMeteo(page, stack);
+    await rows(page).first().click();
+    await expect(page.getByTestId('meteo.editor.edit')).toBeVisible();
+    await page.getByLabel('Atpakaļ').click();
+    await expect(page.getByTestId('topbar.title')).toHaveText('METEO IERAKSTI');
+
+    const before = await rows(page).count();
+    await newEntry(page);
+    await page.getByLabel('Atpakaļ').click();
+    await expect(page.getByText(' Tiks aizvērts ieraksts nesaglabājot')).toBeVisible();
+    await page.getByTestId('dialog.back.stay').click();
+    await expect(page.getByTestId('dialog.back')).toHaveCount(0);
+    await page.getByLabel('Atpakaļ').click();
+    await page.getByTestId('dialog.back.leave').click();
+    await expect(page.getByTestId('topbar.title')).toHaveText('METEO IERAKSTI');
+    await expect(rows(page)).toHaveCount(before);
+  });
 });

@@ -127,8 +127,13 @@ export function MeteoScreen() {
     <MeteoContext.Provider value={state}>
       <View style={styles.screen} testID="meteo.screen">
         <Meteo showEditor={showEditor} trigger={redraw} />
+        {/* Raised above the bottom bar where one is drawn (every platform but Android). */}
         {!showEditor && canAddMeteo(user.userData.meteo_input_level) ? (
-          <RecordButton newF={openMeteoRecord} inactive={user.filterOpen} bottom={Platform.OS === 'ios'} />
+          <RecordButton
+            newF={openMeteoRecord}
+            inactive={user.filterOpen}
+            bottom={Platform.OS !== 'android'}
+          />
         ) : null}
       </View>
     </MeteoContext.Provider>
