@@ -75,11 +75,12 @@ const OnCallRow = memo(function OnCallRow({
           </Text>
         </View>
       );
-    case 'entry':
+    case 'entry': {
+      const id = `oncall.list.row.${String(item.record.SerNr ?? '')}`;
       return (
         <Pressable
           accessibilityRole="button"
-          testID={`oncall.list.row.${String(item.record.SerNr ?? '')}`}
+          testID={id}
           onPress={() => onOpen(item.record)}
           style={({ pressed }) => [
             styles.entry,
@@ -89,15 +90,18 @@ const OnCallRow = memo(function OnCallRow({
           ]}
         >
           <Icon name="clock-outline" size={sizes.iconSize} />
-          <Text style={[styles.time, font]}>{item.time}</Text>
-          <Text style={[styles.name, font]} numberOfLines={1}>
+          <Text style={[styles.time, font]} testID={`${id}.time`}>
+            {item.time}
+          </Text>
+          <Text style={[styles.name, font]} numberOfLines={1} testID={`${id}.outgoing`}>
             {item.outgoing}
           </Text>
-          <Text style={[styles.name, font]} numberOfLines={1}>
+          <Text style={[styles.name, font]} numberOfLines={1} testID={`${id}.incoming`}>
             {item.incoming}
           </Text>
         </Pressable>
       );
+    }
   }
 });
 
