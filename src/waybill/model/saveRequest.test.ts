@@ -80,6 +80,13 @@ describe('waybill save request', () => {
     expect(record.$CZMatrixRows.find((r) => r.RowID === 'N7')?.NormValue).toBe(20);
   });
 
+  it('reports the base reading, not nothing, on a stored summary of a day whose reading was cleared', () => {
+    const record = kmOneDriver();
+    record.$MechSum1EndOthers![day(7)] = { [USER]: null };
+    const request = buildSaveRequest(opened(record), context(), false);
+    expect(row(request, 'S7')).toMatchObject({ MechSum1End: 100, TotalMechSum: 30 });
+  });
+
   it('creates the rows of new entries and marks them, so a refused save creates them again', () => {
     const record = opened(kmOneDriver());
     const edits: Edit[] = [
