@@ -183,6 +183,7 @@ export function OnCallItem() {
             setPickingDate(false);
             setEntry({ ...latestEntry.current, MeteoInfoDate: day });
           }}
+          onClose={() => setPickingDate(false)}
           onDismiss={() => setPickingDate(false)}
           testID="oncall.editor.datePicker"
         />

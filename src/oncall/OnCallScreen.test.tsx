@@ -177,6 +177,19 @@ describe('new duty', () => {
     await waitFor(() => expect(screen.getByTestId('oncall.editor.outgoing')).toHaveTextContent(/^$/));
   });
 
+  it('a new date is taken as picked and looks nobody up', async () => {
+    start();
+    await openNew();
+    fireEvent.press(screen.getByTestId('oncall.editor.date'));
+    fireEvent.press(await screen.findByTestId('oncall.editor.datePicker.calendar.day_2026-12-20'));
+    expect(screen.getByTestId('oncall.editor.date.value')).toHaveTextContent('2026-12-20');
+    expect(screen.queryByTestId('oncall.editor.datePicker')).toBeNull();
+    expect(lookups()).toHaveLength(1);
+    fireEvent.press(screen.getByText('SĀKT DEŽŪRU'));
+    await screen.findByText('DEŽŪRU IERAKSTI');
+    expect(saved()[0]).toMatchObject({ MeteoInfoDate: '2026-12-20' });
+  });
+
   it.each([
     [
       'a refused save lists the errors',
