@@ -91,4 +91,27 @@ test.describe('on-call log', () => {
     await expect(row).toHaveCount(1);
     await expect(row.getByTestId(/\.incoming$/)).toHaveText('Jānis Bērziņš');
   });
+
+  test('a save without an answer keeps the duty open as typed and tells the user', async ({
+    page,
+    stack,
+  }, info) => {
+    await openOnCall(page, stack);
+    const minute = info.project.name === 'tablet' ? '52' : '25';
+    await page.getByTestId('meteo.new').click();
+    await setTime(page, '13', minute);
+    await stack.stopDemo();
+    try {
+      await page.getByText('SĀKT DEŽŪRU').click();
+      await expect(page.getByTestId('dialog.saveFailed')).toContainText(
+        'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.',
+      );
+      await page.getByTestId('dialog.saveFailed.close').click();
+      await expect(page.getByTestId('oncall.editor.time.value')).toHaveText(`13:${minute}`);
+    } finally {
+      await stack.startDemo();
+    }
+    await saveDuty(page);
+    await expect(rows(page).filter({ hasText: `13:${minute}` })).toHaveCount(1);
+  });
 });
