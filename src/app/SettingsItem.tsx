@@ -31,7 +31,8 @@ export function SettingsItem({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role}
-      accessibilityState={{ disabled, ...(checked !== undefined && { checked }) }}
+      aria-disabled={disabled}
+      aria-checked={checked}
       testID={testID}
       style={({ pressed }) => [styles.row, disabled ? styles.disabled : pressed && styles.pressed]}
     >
