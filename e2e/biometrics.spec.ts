@@ -45,6 +45,8 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByTestId('login.biometric')).toHaveCount(0);
     await enrolFromOffer(page);
     await signOut(page);
+    // the key pair lives in the browser's store, not in the page
+    await page.reload();
 
     await expect(page.getByTestId('login.divider')).toHaveText('────────    VAI    ────────');
     await expect(page.getByTestId('login.biometric')).toHaveText('PIESLĒGTIES AR BIOMETRIJU');
