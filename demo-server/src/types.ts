@@ -67,6 +67,8 @@ export type SaveHandler = (ctx: SaveContext) => SaveResult;
 export interface ScriptRequest extends HandlerContext {
   /** The path after "gateway.php/", query string removed. */
   script: string;
+  /** The query string of the address ("?SerNr=1205&image=1"), percent-decoded. */
+  query: URLSearchParams;
   method: string;
   contentType: string;
   body: Buffer;

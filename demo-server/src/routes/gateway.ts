@@ -14,6 +14,7 @@ export async function gatewayScriptRoute(scope: RequestScope, script: string): P
     user,
     baseUrl: scope.baseUrl,
     script,
+    query: scope.url.searchParams,
     method: scope.req.method ?? 'GET',
     contentType,
     body,

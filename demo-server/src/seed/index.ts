@@ -4,6 +4,7 @@ import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
 import { usersSeeder } from './users';
+import { waybillsSeeder } from './waybills';
 
 /**
  * Every family of demo data, in the order they are seeded (later families may refer to the rows of
@@ -15,4 +16,5 @@ export const seeders: readonly Seeder[] = [
   meteoRefsSeeder,
   meteoSeeder,
   publicKeysSeeder,
+  waybillsSeeder,
 ];

@@ -1,0 +1,58 @@
+import type { QueryContext, Registry } from '../types';
+import { codeParam, countParam } from './params';
+import { downloadPhoto, uploadPhoto } from './waybillFiles';
+import { saveWaybill } from './waybillSave';
+import { changeStatus } from './waybillStatus';
+import { mayUseWaybills, readWaybill, waybillNumbersOfMachine, type Row } from './waybillStore';
+
+/**
+ * Waybills: the list (one waybill by `SerNr`, a machine's latest, or a unit's), the save, the status
+ * change, and the odometer photo upload and download.
+ */
+
+const LIST_MAX = 500;
+
+function waybillList({ db, params, user }: QueryContext) {
+  if (!mayUseWaybills(user)) return { records: [] };
+  let numbers: number[];
+  if (params.index === 'SerNr') {
+    numbers = [Number(params.SerNr)];
+  } else if (params.MechAssetNr !== undefined) {
+    numbers = waybillNumbersOfMachine(db, Number(params.MechAssetNr), countParam(params.count, 3, LIST_MAX));
+    if (params.sort_order !== 'back') numbers.reverse();
+  } else {
+    const where: string[] = [];
+    const binds: Record<string, unknown> = { limit: countParam(params.count, LIST_MAX, LIST_MAX) };
+    for (const [param, column] of [
+      ['StruktCRCode', 'cr'],
+      ['StruktNodCode', 'nod'],
+      ['StruktIecCode', 'iec'],
+    ] as const) {
+      const code = codeParam(params[param]);
+      if (code === undefined) break;
+      where.push(`${column} = @${column}`);
+      binds[column] = code;
+    }
+    const rows = db
+      .prepare(
+        `SELECT ser_nr FROM waybills ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+         ORDER BY start_date DESC, ser_nr DESC LIMIT @limit`,
+      )
+      .all(binds) as { ser_nr: number }[];
+    numbers = rows.map((r) => r.ser_nr);
+  }
+  return {
+    records: numbers
+      .filter(Number.isInteger)
+      .map((n) => readWaybill(db, n))
+      .filter((r): r is Row => r !== undefined),
+  };
+}
+
+export function register(registry: Registry): void {
+  registry.query('Web_JSON_BRE_CZVc_List.hal', waybillList);
+  registry.saver('Web_JSON_BRE_CZVc_Save.hal', saveWaybill);
+  registry.script('Web_JSON_BRE_CZVc_StatusChange.hal', changeStatus);
+  registry.script('Web_JSON_BRE_CZVc_UploadFile.hal', uploadPhoto);
+  registry.script('Web_JSON_BRE_CZVc_DownloadFile.hal', downloadPhoto);
+}
