@@ -31,7 +31,7 @@ export function FaceRecognitionPictogram({ color }: PictogramProps) {
 export function FingerprintFacePictogram({ color }: PictogramProps) {
   const s = stroke(color);
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 64 48" testID="biometrics.pictogram.combined">
+    <Svg width="100%" height="100%" viewBox="3 7 61 38" testID="biometrics.pictogram.combined">
       {/* fingerprint: nested ridges opening downwards */}
       <Path d="M6 30v-6a12 12 0 0 1 24 0v6" {...s} />
       <Path d="M11 38V24a7 7 0 0 1 14 0v10" {...s} />
