@@ -124,6 +124,20 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login.biometric')).toHaveCount(0);
   });
 
+  test('with "Uzsākt autentifikāciju automātiski" on, the next start prompts by itself', async ({
+    page,
+    stack,
+  }) => {
+    await openApp(page, stack);
+    await enrolFromOffer(page);
+    await page.getByTestId('settings.automatic').click();
+    await expect(page.getByTestId('settings.automatic')).toHaveAttribute('aria-checked', 'true');
+    await signOut(page);
+    await page.reload();
+    await confirmPrompt(page, 'Pieslēgties');
+    await expect(page.getByTestId('home.header')).toContainText('Jānis Bērziņš');
+  });
+
   test('"Vēlāk" closes the offer and enrols nothing', async ({ page, stack }) => {
     await openApp(page, stack);
     await signIn(page, 'meistars');
