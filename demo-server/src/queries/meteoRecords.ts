@@ -162,14 +162,18 @@ export function personName(db: Database, epcode: string): string {
   return row?.fullname ?? '';
 }
 
-/** The stored record columns, joined with the names the app shows. */
+/**
+ * The stored record columns, joined with the names the app shows. The previous duty officer is looked up
+ * for on-call entries only (the only ones that show it): for every weather entry of a 5000-record list the
+ * lookup would take seconds, past the app's request time-out.
+ */
 export const RECORD_SELECT = `
   SELECT m.*,
     COALESCE(i.name, n.name, c.name, '') AS strukt_name,
-    (SELECT p.responsible_new FROM meteo_info p
+    CASE WHEN m.info_work > 0 THEN (SELECT p.responsible_new FROM meteo_info p
       WHERE p.info_work > 0 AND p.cr_code = m.cr_code AND p.nod_code = m.nod_code AND p.iec_code = m.iec_code
         AND (p.info_date < m.info_date OR (p.info_date = m.info_date AND p.info_time < m.info_time))
-      ORDER BY p.info_date DESC, p.info_time DESC LIMIT 1) AS prev_responsible
+      ORDER BY p.info_date DESC, p.info_time DESC LIMIT 1) END AS prev_responsible
   FROM meteo_info m
   LEFT JOIN strukt_cr c ON c.code = m.cr_code
   LEFT JOIN strukt_nod n ON n.code = m.nod_code
