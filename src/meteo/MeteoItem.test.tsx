@@ -165,6 +165,34 @@ describe('roads and KRP objects', () => {
     expect(sent().matrix).toEqual([expect.objectContaining({ id: 'r1', stp: 1, RoadAddrCode: 5001 })]);
   });
 
+  it('a district that clears the department drops the KRP marks with it', async () => {
+    await openStored();
+    fireEvent.press(screen.getByTestId('meteo.editor.edit'));
+    fireEvent.press(screen.getByTestId('meteo.editor.unit.header'));
+    choose('meteo.editor.cr', 'Cēsu rajons');
+    await settle();
+    expect(screen.getByTestId('meteo.editor.nod.value')).toHaveTextContent('Nav Izvēlēts');
+    expect(screen.queryByTestId('meteo.editor.krp')).toBeNull();
+    await save();
+    expect(sent()).toMatchObject({ StruktCRCode: '2', StruktNodCode: '', StruktIecCode: '' });
+    expect(sent().matrix).toEqual([expect.objectContaining({ id: 'r1', stp: 1 })]);
+  });
+
+  it('fills the lists from the latest department chosen, whatever order the answers arrive in', async () => {
+    await openNew();
+    server.holdWhen = (blocks) => blocks[1]?.query === 'Web_JSON_BRE_RoadObjVc_List.hal';
+    fireEvent.press(screen.getByTestId('meteo.editor.unit.header'));
+    choose('meteo.editor.nod', 'Dienvidu nodaļa');
+    choose('meteo.editor.nod', 'Ziemeļu nodaļa');
+    await settle();
+    server.held[1](); // the answer for Ziemeļu nodaļa comes first
+    await settle();
+    server.held[0](); // then the late one for Dienvidu nodaļa
+    await settle();
+    expect(screen.getByTestId('meteo.editor.krp.section.71')).toBeOnTheScreen();
+    expect(screen.queryByTestId('meteo.editor.krp.section.91')).toBeNull();
+  });
+
   it('"Atzīmēt visus" marks every section and region; "Noņemt atzīmes" clears them', async () => {
     await openNew();
     const all = () => screen.getByTestId('meteo.editor.krp.all.text');

@@ -140,6 +140,9 @@ export interface FakeMeteoServer {
   /** Holds list answers until released (to test the order of overlapping answers). */
   holdLists: boolean;
   release: () => void;
+  /** Reads whose answers wait in `held` (in the order asked) until the test lets each one go. */
+  holdWhen?: (blocks: Block[]) => boolean;
+  held: (() => void)[];
   restore: () => void;
 }
 
@@ -152,6 +155,7 @@ export function installFakeMeteoServer(records: MeteoInfo[] = []): FakeMeteoServ
     saveAnswer: { errors: [], warnings: [] },
     down: false,
     holdLists: false,
+    held: [],
     release: () => {
       const waiting = held;
       held = [];
@@ -208,6 +212,7 @@ export function installFakeMeteoServer(records: MeteoInfo[] = []): FakeMeteoServ
     );
     const isList = blocks[0]?.query === 'Web_JSON_BRE_MeteoInfoVc_List.hal' && blocks[0].index !== 'SerNr';
     if (isList && server.holdLists) await new Promise<void>((go) => held.push(go));
+    if (server.holdWhen?.(blocks)) await new Promise<void>((go) => server.held.push(go));
     return answer;
   };
 
