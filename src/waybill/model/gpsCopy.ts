@@ -1,0 +1,154 @@
+/**
+ * Copying a day's GPS data into the day (hours, route, run) and copying it over a driver period.
+ * Copies change only the day blocks and `DeleteRows`; nothing reaches the server before the save.
+ */
+import { baseNormType, normTypes } from './norms';
+import { defaultRun } from './normSplit';
+import { shiftAfterGpsCopy } from './readings';
+import { deleteRowAtSave } from './rowRemoval';
+import { flagSet, isMotorHour, numOr0, sortedDates, type WaybillContext } from './values';
+import type { DayBlock, NormEntry, NormType, WaybillRecord } from './types';
+
+function gpsRun(block: DayBlock): number | undefined {
+  const odo = block.gps.odo;
+  return typeof odo === 'number' && Number.isFinite(odo) ? odo : undefined;
+}
+
+/** Whether the day has any GPS data to show or copy. */
+export function hasGpsData(block: DayBlock): boolean {
+  return Boolean(block.gps.hours) || (block.gps.routes?.length ?? 0) > 0 || gpsRun(block) !== undefined;
+}
+
+/** Copying the day's GPS data would replace something the user entered: ask first. */
+export function gpsOverwriteCheck(block: DayBlock): boolean {
+  const { gps } = block;
+  if ((gps.routes?.length ?? 0) > 0 && block.routes.some((p) => !p.dummy && !flagSet(p.gpsData))) return true;
+  if (
+    gpsRun(block) !== undefined &&
+    Object.values(block.norms).some((e) => numOr0(e?.value) > 0) &&
+    !flagSet(block.gpsOdo)
+  ) {
+    return true;
+  }
+  const first = block.hours[0];
+  return Boolean(gps.hours) && first !== undefined && !flagSet(first.gpsData);
+}
+
+/** Halves upward, as the back office rounds a GPS run to whole kilometres. */
+const wholeKm = (x: number) => Math.floor(x + 0.5 + 1e-9);
+
+/**
+ * Copies the day's GPS data into day d (adding the user to its drivers when `addUser`) and returns
+ * the day's default run, which the editor takes as its total run.
+ */
+export function copyGpsDay(record: WaybillRecord, ctx: WaybillContext, d: string, addUser: boolean): number {
+  const block = record.$calendar?.[d];
+  if (!block) return 0;
+  const user = ctx.user.epcode;
+  if (addUser) block.drivers.add(user);
+  const { gps } = block;
+
+  if (gps.hours) {
+    for (const entry of block.hours) deleteRowAtSave(record, entry.rowid);
+    block.hours = [{ totalTime: gps.hours, gpsData: true }];
+  }
+
+  if ((gps.routes?.length ?? 0) > 0) {
+    for (const point of block.routes) deleteRowAtSave(record, point.rowid);
+    block.routes = (gps.routes ?? []).map((info) => ({ info, dummy: false, gpsData: true }));
+  }
+
+  const run = gpsRun(block);
+  if (run !== undefined) {
+    block.gpsOdo = true;
+    const mst = isMotorHour(record);
+    const base = baseNormType(mst);
+    const sum = Object.values(block.norms).reduce((s, e) => s + numOr0(e?.value), 0);
+    if (sum !== run) {
+      const delta = mst ? run - sum : wholeKm(run - sum);
+      for (const type of Object.keys(block.norms) as NormType[]) {
+        if (type === base) continue;
+        const entry = block.norms[type] as NormEntry;
+        deleteRowAtSave(record, entry.rowid);
+        block.norms[type] = {
+          ...entry,
+          rowid: undefined,
+          newNorm: false,
+          value: 0,
+          prevValue: 0,
+          MechAsset1Nr: -1,
+          MechAsset2Nr: -1,
+          MechAsset3Nr: -1,
+        };
+      }
+      const baseValue = mst ? run : wholeKm(run);
+      const entry = block.norms[base] ?? { value: 0 };
+      block.norms[base] = { ...entry, value: baseValue, prevValue: baseValue, dirty: true };
+      shiftAfterGpsCopy(record, ctx, d, delta);
+    }
+  }
+  for (const type of normTypes) block.norms[type] ??= { value: 0 };
+  record.__dirty = true;
+  return defaultRun(block);
+}
+
+/** A period of the user as the whole-waybill copy offers it. */
+export interface CopyPeriod {
+  start: string;
+  end: string;
+}
+
+/** The user's driver periods, in driver-list order; an open end is the waybill's end. */
+export function userCopyPeriods(record: WaybillRecord, user: string): CopyPeriod[] {
+  return (record.$drivers ?? [])
+    .filter((e) => e.workerCode === user)
+    .map((e) => ({ start: e.startDate, end: e.endDate || record.EndDate }));
+}
+
+export const GPS_COPY_PROMPT = 'Kopēt GPS Datus';
+export const GPS_NO_PERIOD_PROMPT = 'Nav ievadīts Periods';
+
+export type WholeCopyPlan =
+  { kind: 'copy'; period: CopyPeriod } | { kind: 'choose'; prompt: string; periods: CopyPeriod[] };
+
+/**
+ * The whole-waybill copy: one period is copied at once, otherwise the user chooses (no period gives
+ * only the cancel button). With any period the waybill counts as changed at once, even if the choice
+ * is then cancelled.
+ */
+export function planWholeGpsCopy(record: WaybillRecord, user: string): WholeCopyPlan {
+  const periods = userCopyPeriods(record, user);
+  if (periods.length > 0) record.__dirty = true;
+  if (periods.length === 1) return { kind: 'copy', period: periods[0] };
+  return { kind: 'choose', prompt: periods.length ? GPS_COPY_PROMPT : GPS_NO_PERIOD_PROMPT, periods };
+}
+
+/**
+ * Copies the GPS data into the days from s to e that have a day block. Missing readings of those days
+ * are first filled from the reading carried forward, so each copied day shifts from a real reading;
+ * the carried reading starts at the waybill's start reading, never at 0 (a 0 would be sent as the
+ * day's odometer reading).
+ */
+export function copyGpsPeriod(record: WaybillRecord, ctx: WaybillContext, s: string, e: string): void {
+  const user = ctx.user.epcode;
+  const calendar = record.$calendar ?? {};
+  const dates = sortedDates(record);
+  let v = numOr0(record.MechSum1Start);
+  for (const d of dates) {
+    const block = calendar[d];
+    if (d >= s && d <= e) {
+      if (!block.prevodo) block.prevodo = 0;
+      if (block.dateodo === null || block.dateodo === undefined || block.dateodo === 0) block.dateodo = v;
+      const mine = block.odo[user];
+      if (mine === null || mine === undefined || mine === 0) block.odo[user] = v;
+      block.drivers.add(user);
+      v = 0;
+    }
+    for (const r of Object.values(block.odo)) if (typeof r === 'number' && r > v) v = r;
+  }
+  for (const d of dates) {
+    if (d < s || d > e) continue;
+    if ((calendar[d].gps.routes?.length ?? 0) >= 2) copyGpsDay(record, ctx, d, true);
+  }
+  record.__dirty = true;
+}
