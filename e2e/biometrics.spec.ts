@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, openDrawer, signIn, test } from './fixtures';
 
 /** The in-app confirmation that stands in for the sensor in a browser. */
 async function confirmPrompt(page: Page, message: string): Promise<void> {
@@ -18,15 +18,6 @@ async function enrolFromOffer(page: Page): Promise<void> {
   await confirmPrompt(page, 'Apstipriniet biometriskos datus');
   await expect(page.getByTestId('settings.biometrics')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('settings.automatic')).not.toHaveAttribute('aria-disabled', 'true');
-}
-
-// The home screen stays mounted behind others, so only the visible drawer button counts.
-async function openDrawer(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="home.header"]:visible, [data-testid="topbar.drawer"]:visible')
-    .first()
-    .click();
-  await expect(page.getByTestId('drawer.fixed.Aizvērt')).toBeVisible();
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -150,23 +141,20 @@ test.describe('settings', () => {
 
   // Signed out, the drawer cannot be opened yet: swiping is off and the login screen has no drawer
   // button, and signing out closes the drawer. The flow below runs once the drawer can be reached.
-  test.fixme('signed out: only "Serveris", and the server picker selects and closes', async ({
-    page,
-    stack,
-  }) => {
+  test('signed out: only "Serveris", and the server picker selects and closes', async ({ page, stack }) => {
     await openApp(page, stack);
     await openDrawer(page);
     await page.getByTestId('drawer.fixed.Iestatījumi').click();
 
-    await expect(page.getByText('IESTATĪJUMI')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'IESTATĪJUMI' })).toBeVisible();
     await expect(page.getByTestId('settings.biometrics')).toHaveCount(0);
     await expect(page.getByTestId('settings.automatic')).toHaveCount(0);
     await expect(page.getByTestId('settings.server')).not.toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('settings.server').click();
-    await expect(page.getByText('SERVERI')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SERVERI' })).toBeVisible();
     await expect(page.getByTestId('serverPicker.BRE')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('serverPicker.BRE').click();
-    await expect(page.getByText('SERVERI')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'SERVERI' })).toBeHidden();
     await expect(page.getByTestId('settings.server.name')).toHaveText('BRE');
     expect(await page.evaluate(() => window.localStorage.getItem('selectedServer'))).toBe(stack.demoUrl);
   });

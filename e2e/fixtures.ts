@@ -74,6 +74,12 @@ export async function signIn(page: Page, user: string, password = DEMO_PASSWORD)
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('home.header').or(page.getByTestId('topbar.drawer')).first().click();
+  // Screens stay mounted in the drawer: take the drawer button of the screen that is shown.
+  await page
+    .locator(
+      '[data-testid="home.header"]:visible, [data-testid="topbar.drawer"]:visible, [data-testid="login.drawer"]:visible',
+    )
+    .first()
+    .click();
   await expect(page.getByTestId('drawer.fixed.Aizvērt')).toBeVisible();
 }

@@ -24,6 +24,17 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('Parole')).toHaveValue('');
   });
 
+  test('signed out, the drawer holds only the fixed items and the version', async ({ page, stack }) => {
+    await openApp(page, stack);
+    await openDrawer(page);
+    for (const item of ['Pieslēgties', 'Iestatījumi', 'Aizvērt']) {
+      await expect(page.getByTestId(`drawer.fixed.${item}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('drawer.fixed.Atslēgties')).toHaveCount(0);
+    await expect(page.getByTestId('drawer.entries')).toHaveCount(0);
+    await expect(page.getByTestId('drawer.version')).toHaveText(' Versija v1.5.1-b133');
+  });
+
   test('a user without rights sees only "KRP posmi", in the size set of the device', async ({
     page,
     stack,

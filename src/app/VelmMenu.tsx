@@ -29,7 +29,7 @@ export function VelmMenu({ session, toggleUser, logoutUser }: VelmMenuProps) {
   return (
     <Drawer.Navigator
       initialRouteName="Pieslēgties"
-      screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: Boolean(session.LoggedIn) }}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={(props) => (
         <DrawerContent {...props} session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
       )}

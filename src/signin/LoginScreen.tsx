@@ -19,6 +19,7 @@ import { useBiometrics } from '../app/contexts/BiometricsContext';
 import { readyServer, useServer } from '../app/contexts/ServerContext';
 import { useUser } from '../app/contexts/UserContext';
 import type { DrawerParamList } from '../app/navigation';
+import { Icon } from '../app/Icon';
 import { colors } from '../app/theme';
 import { Logo } from '../assets/Logo';
 import { getPlatform } from '../platform/registry';
@@ -186,6 +187,17 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* The drawer (settings, server) is reachable before signing in, without a swipe. */}
+      <Pressable
+        style={styles.drawerButton}
+        accessibilityRole="button"
+        accessibilityLabel="Izvēlne"
+        testID="login.drawer"
+        hitSlop={8}
+        onPress={() => navigation.openDrawer()}
+      >
+        <Icon name="format-list-bulleted" size={28} />
+      </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
           <Logo width={tablet ? 300 : 220} />
@@ -266,6 +278,7 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  drawerButton: { position: 'absolute', top: 14, left: 14, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { marginBottom: 24 },
   message: { width: '85%', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
