@@ -148,7 +148,7 @@ describe('GPS copy of one day', () => {
     ['hours from GPS', { hours: [{ totalTime: '02:00', gpsData: 1 }], gps: { hours: '03:00' } }, false],
     ['GPS data but nothing entered', { gps: { odo: 7, hours: '03:00', routes: ['A', 'B'] } }, false],
   ])('overwrite check with %s', (_, patch, asks) => {
-    const block = { routes: [], hours: [], norms: {}, gps: {}, ...patch } as never;
+    const block = { routes: [], hours: [], norms: {}, ...patch } as never;
     expect(gpsOverwriteCheck(block)).toBe(asks);
   });
 });
