@@ -64,12 +64,15 @@ describe('opening', () => {
     expect(screen.getByTestId('meteo.editor.copy')).toBeDisabled();
     expect(steps()).toEqual(['up']);
 
+    // the iOS time wheel: cancelling keeps the time, confirming takes the turned hour and minute
+    const shownTime = screen.getByTestId('meteo.editor.time.value').props.children;
     fireEvent.press(screen.getByTestId('meteo.editor.time'));
-    await settle();
-    choose('timePicker.hour', '10');
-    choose('timePicker.minute', '05');
-    fireEvent.press(screen.getByTestId('timePicker.confirm'));
-    await settle();
+    fireEvent.press(screen.getByTestId('meteo.editor.timePicker.cancel'));
+    expect(screen.getByTestId('meteo.editor.time.value')).toHaveTextContent(shownTime);
+    fireEvent.press(screen.getByTestId('meteo.editor.time'));
+    const wheel = screen.getByTestId('meteo.editor.timePicker.wheel');
+    fireEvent(wheel, 'change', { nativeEvent: { timestamp: new Date(2021, 0, 1, 10, 5).getTime() } });
+    fireEvent.press(screen.getByTestId('meteo.editor.timePicker.confirm'));
     expect(screen.getByTestId('meteo.editor.time.value')).toHaveTextContent('10:05');
 
     await save();

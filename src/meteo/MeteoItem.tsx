@@ -33,8 +33,8 @@ import {
 import { isTablet } from '../ui/layout';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
-import { customDatePicker } from '../ui/widgets';
 import { EditorDateRow } from './EditorDateRow';
+import { EditorTimePicker } from './EditorTimePicker';
 import { openInEditor, saveVerdict } from './editorModel';
 import { KRPBox } from './KRPBox';
 import { RoadsBox } from './RoadsBox';
@@ -147,9 +147,12 @@ export function MeteoItem() {
     boxTops.current[name] = e.nativeEvent.layout.y;
   };
 
-  const chooseTime = async () => {
-    const [h, m] = await customDatePicker(record.MeteoInfoTime);
-    if (alive.current) update({ ...latestRecord.current, MeteoInfoTime: `${h}:${m}:00` });
+  const [pickingTime, setPickingTime] = useState(false);
+  const timeChosen = (hourMinute: string | undefined) => {
+    setPickingTime(false);
+    if (hourMinute !== undefined && alive.current) {
+      update({ ...latestRecord.current, MeteoInfoTime: `${hourMinute}:00` });
+    }
   };
   const onDistrict = (v: PickerValue) => {
     const next = chooseDistrict({ ...record }, v as string, log.nodlist);
@@ -190,7 +193,7 @@ export function MeteoItem() {
           edit={edit}
           canCopy={!edit && stored}
           onDate={() => setPickingDate(true)}
-          onTime={() => void chooseTime()}
+          onTime={() => setPickingTime(true)}
           onCopy={log.copyEntry}
         />
         <UnitBox
@@ -255,6 +258,7 @@ export function MeteoItem() {
           onDismiss={() => setPickingDate(false)}
           testID="meteo.editor.datePicker"
         />
+        <EditorTimePicker visible={pickingTime} time={record.MeteoInfoTime} onDone={timeChosen} />
         {dialog?.kind === 'error' ? <ShowModalError errors={dialog.errors} show /> : null}
         {dialog?.kind === 'success' ? (
           <ShowSuccess warnings={dialog.warnings} backf={log.toggleMeteoListShow} />

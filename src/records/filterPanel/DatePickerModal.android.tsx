@@ -11,13 +11,9 @@ export function DatePickerModal({ visible, date, onPick, onClose, onDismiss }: D
       value: date,
       mode: 'date',
       is24Hour: true,
-      onChange: (event, picked) => {
-        if (event.type === 'set' && picked) {
-          onPick(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-        } else {
-          (onDismiss ?? onClose)?.();
-        }
-      },
+      onValueChange: (_event, picked) =>
+        onPick(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate())),
+      onDismiss: () => (onDismiss ?? onClose)?.(),
     });
     // Opened once per showing; the dialog reports back through its own callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps

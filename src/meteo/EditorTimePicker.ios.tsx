@@ -1,0 +1,42 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+
+import { DialogButton, DialogFrame } from '../ui/dialogs/DialogFrame';
+import { createDateObjFromTimeString, DateToTimeString } from '../ui/time';
+import type { EditorTimePickerProps } from './EditorTimePicker';
+
+/** iOS: the platform's time wheel in the Latvian format, on the entry's time of today. */
+export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProps) {
+  const [value, setValue] = useState<Date>();
+  if (!visible) return null;
+  const shown = value ?? createDateObjFromTimeString((time || '00:00').slice(0, 5));
+  const finish = (hourMinute: string | undefined) => {
+    setValue(undefined);
+    onDone(hourMinute);
+  };
+  return (
+    <DialogFrame visible testID="meteo.editor.timePicker">
+      <DateTimePicker
+        testID="meteo.editor.timePicker.wheel"
+        mode="time"
+        display="spinner"
+        locale="lv_LV"
+        is24Hour
+        value={shown}
+        onValueChange={(_event, picked) => setValue(picked)}
+      />
+      <DialogButton
+        label="Apstiprināt"
+        kind="leave"
+        testID="meteo.editor.timePicker.confirm"
+        onPress={() => finish(DateToTimeString(shown))}
+      />
+      <DialogButton
+        label="Atcelt"
+        kind="stay"
+        testID="meteo.editor.timePicker.cancel"
+        onPress={() => finish(undefined)}
+      />
+    </DialogFrame>
+  );
+}
