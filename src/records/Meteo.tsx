@@ -16,7 +16,14 @@ export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: (
 
   return (
     <View style={styles.body}>
-      <TopBar content="meteo" showFilter={!showEditor} data={log.meteoOpenData} trigger={trigger} />
+      {/* A new bar for each mode: the list's bar builds its filter panel afresh, date rows hidden. */}
+      <TopBar
+        key={showEditor ? 'record' : 'list'}
+        content="meteo"
+        showFilter={!showEditor}
+        data={log.meteoOpenData}
+        trigger={trigger}
+      />
       {user.filterOpen && !showEditor ? (
         <Pressable
           testID="meteo.dim"
