@@ -2,8 +2,9 @@ import { buildDayBlocks } from './buildDayBlocks';
 import { buildDriverList } from './driverList';
 import { ensureIgnitionEntry, ignitionTime, setIgnitionTime } from './ignitionTime';
 import { USER, context, day, hours, period, waybill } from './testing/waybillFixtures';
+import type { MatrixRow } from './types';
 
-function opened(rows = [period('P1', USER)]) {
+function opened(rows: MatrixRow[] = [period('P1', USER)]) {
   const record = waybill({ $CZMatrixRows: rows, $MechSum1EndOthers: { [day(3)]: { [USER]: 100 } } });
   buildDriverList(record);
   buildDayBlocks(record, context());
