@@ -49,6 +49,7 @@ describe('odometer photo upload', () => {
 
   it('names the file "app-odo-" + 5 characters from digits and letters + ".jpg" (17 characters)', () => {
     for (let i = 0; i < 50; i++) expect(odoImageFileName()).toMatch(/^app-odo-[0-9A-Za-z]{5}\.jpg$/);
+    expect(odoImageFileName()).toHaveLength(17);
     // The ends of the random range map to the first and last symbol.
     expect(odoImageFileName(() => 0.999999)).toBe('app-odo-zzzzz.jpg');
     expect(odoImageFileName(() => 10 / 62)).toBe('app-odo-AAAAA.jpg');
