@@ -2,7 +2,6 @@ import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
 import type { RecordType } from '../records/recordTypes';
 import {
   listDataBlock,
-  registerTehnikaLoader,
   VELMConnect_LoadListData,
   VELMConnect_LoadRecord,
   type ListQueryFilter,
@@ -261,12 +260,12 @@ describe('VELMConnect_LoadRecord', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
-  it('hands a machine to the registered machine loader, and fails without one', async () => {
-    expect(await VELMConnect_LoadRecord('tehnika', FAKE_SERVER, 'M-7')).toHaveProperty('error');
-    const loader = jest.fn(async () => ({ status: 200, headers: {}, data: {} }));
-    registerTehnikaLoader(loader);
+  it('loads a machine with its fuel cards', async () => {
     await VELMConnect_LoadRecord('tehnika', FAKE_SERVER, 'M-7');
-    expect(loader).toHaveBeenCalledWith(FAKE_SERVER, 'M-7');
-    expect(platform.http.requests).toHaveLength(0);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.http.requests[0].body).toContain('0000_');
+    expect(platform.http.requests[0].body).toContain(
+      '0001_query=Web_JSON_BRE_FuelCardVc_Custom_List.hal&0001_cz=M-7',
+    );
   });
 });

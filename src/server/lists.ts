@@ -8,6 +8,7 @@ import type { LoadableRecordType, RecordType } from '../records/recordTypes';
 import { sendComposer, type ComposerBlock, type ComposerParam } from './composer';
 import { VELMConnect_LoadSingleMeteo } from './meteo';
 import type { ServerResult } from './types';
+import { VELMConnect_LoadSingleCZTehnika } from './waybill/machines';
 
 export const LIST_QUERIES: Record<RecordType, string> = {
   meteo: 'Web_JSON_BRE_MeteoInfoVc_List.hal',
@@ -127,25 +128,8 @@ export async function VELMConnect_LoadRecord(
     case 'onCall':
       return VELMConnect_LoadSingleMeteo(server, serNr);
     case 'tehnika':
-      return loadSingleTehnika(server, serNr);
+      return VELMConnect_LoadSingleCZTehnika(server, serNr);
     default:
       return {};
   }
-}
-
-type TehnikaLoader = (server: ServerEntry, code: number | string) => Promise<ServerResult>;
-
-let tehnikaLoader: TehnikaLoader | undefined;
-
-/**
- * The machine loader lives with the waybill operations; it registers here so that this module does not
- * depend on them (and they may depend on the Composer helpers without a cycle).
- */
-export function registerTehnikaLoader(loader: TehnikaLoader): void {
-  tehnikaLoader = loader;
-}
-
-function loadSingleTehnika(server: ServerEntry, code: number | string): Promise<ServerResult> {
-  if (!tehnikaLoader) return Promise.resolve({ error: new Error('No machine loader registered') });
-  return tehnikaLoader(server, code);
 }

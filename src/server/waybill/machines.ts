@@ -6,7 +6,6 @@ import type { ServerEntry } from '../../platform/config/types';
 import { log } from '../../platform/log';
 import { sendComposer, type ComposerBlock, type ComposerParam } from '../composer';
 import { addHeader } from '../headers';
-import { registerTehnikaLoader } from '../lists';
 import { requestData } from '../request';
 import { isRequestFailure, type ServerResult } from '../types';
 import { SetupURL } from '../url';
@@ -130,5 +129,3 @@ export function singleCZTehnikaBlocks(code: Code): ComposerBlock[] {
 export function VELMConnect_LoadSingleCZTehnika(server: ServerEntry, code: Code): Promise<ServerResult> {
   return sendComposer(server, singleCZTehnikaBlocks(code));
 }
-
-registerTehnikaLoader(VELMConnect_LoadSingleCZTehnika);
