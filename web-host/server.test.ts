@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startWebHost, type WebHost } from './server';
+import { parseForm } from '../demo-server/src/http/body';
 
 interface Received {
   method: string;
@@ -171,10 +172,8 @@ describe('bridge forwarding', () => {
 
     const [sent] = target.received;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const parsed = await new Response(new Uint8Array(sent.body), {
-      headers: { 'content-type': sent.headers['content-type']! },
-    }).formData();
-    expect(Object.fromEntries(parsed)).toEqual({
+    const parsed = await parseForm(sent.body, sent.headers['content-type']!);
+    expect(Object.fromEntries(parsed.entries())).toEqual({
       mobiletoken: '4815162342',
       login: 'meistars',
       password: 'ā&=;',

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { ParsedForm } from './http/body';
 
 /** A demo account as the store holds it (the password hash stays in the store). */
 export interface DemoUser {
@@ -73,7 +74,7 @@ export interface ScriptRequest extends HandlerContext {
   contentType: string;
   body: Buffer;
   /** Parsed form fields for multipart and urlencoded bodies (files as `File`). */
-  form(): Promise<FormData>;
+  form(): Promise<ParsedForm>;
 }
 
 export interface ScriptAnswer {

@@ -25,13 +25,34 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** A file field of a parsed form. */
+export interface FormFile {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FormValue = string | FormFile;
+
+/**
+ * What the server reads of a parsed form. Node's reader gives a WHATWG FormData; it is typed
+ * here by its use, because the app's type declarations, which the benchmarks share with this
+ * code, declare another global `FormData`.
+ */
+export interface ParsedForm {
+  get(name: string): FormValue | null;
+  entries(): IterableIterator<[string, FormValue]>;
+}
+
 /** Multipart or urlencoded form fields, parsed by the platform's own form reader. */
-export function parseForm(body: Buffer, contentType: string): Promise<FormData> {
-  return new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+export async function parseForm(body: Buffer, contentType: string): Promise<ParsedForm> {
+  const response = new Response(new Uint8Array(body), { headers: { 'content-type': contentType } });
+  return (await response.formData()) as unknown as ParsedForm;
 }
 
 /** A text field of a form; files and missing fields give empty text. */
-export function formText(form: FormData, name: string): string {
+export function formText(form: ParsedForm, name: string): string {
   const value = form.get(name);
   return typeof value === 'string' ? value : '';
 }

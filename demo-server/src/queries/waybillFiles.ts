@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ScriptAnswer, ScriptRequest } from '../types';
 import { mayUseWaybills, readWaybillRow } from './waybillStore';
+import type { FormValue } from '../http/body';
 
 /**
  * The odometer photo: upload ("?SerNr=..&image=1", one multipart file part `file`) and download
@@ -43,7 +44,7 @@ export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
   if (req.method !== 'POST') return { status: 405, json: { error: 'Atļauts tikai POST' } };
   const serNr = waybillOf(req);
   if (serNr === undefined) return { status: 404, json: { error: 'Ceļazīme nav atrasta' } };
-  let file: FormDataEntryValue | null;
+  let file: FormValue | null;
   try {
     file = (await req.form()).get('file');
   } catch {

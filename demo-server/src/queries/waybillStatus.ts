@@ -1,5 +1,6 @@
 import type { ScriptAnswer, ScriptRequest } from '../types';
 import { mayUseWaybills, readWaybillRow } from './waybillStore';
+import type { ParsedForm } from '../http/body';
 
 /**
  * The status change: a form with `status` and `id_list`. The app names each waybill by its `SerNr`
@@ -16,7 +17,7 @@ function answer(errors: string[]): ScriptAnswer {
 export async function changeStatus(req: ScriptRequest): Promise<ScriptAnswer> {
   const { db, user } = req;
   if (!mayUseWaybills(user)) return answer(['Jums nav tiesību mainīt ceļazīmju statusu']);
-  let form: FormData;
+  let form: ParsedForm;
   try {
     form = await req.form();
   } catch {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import { formText, parseForm } from '../http/body';
+import { formText, parseForm, type ParsedForm } from '../http/body';
 import { DUMMY_HASH, DUMMY_SALT, verifyPassword } from '../passwords';
 import { verifyLoginSignature } from '../queries/publicKeys';
 import { bindSession } from '../sessions';
@@ -48,7 +48,7 @@ function tokenLogin(db: Database, login: string, token: string): StoredUser | un
  */
 export async function loginRoute(scope: RequestScope): Promise<Answer> {
   const { db, session, settings } = scope;
-  let form: FormData;
+  let form: ParsedForm;
   try {
     form = await parseForm(await scope.body(), scope.req.headers['content-type'] ?? '');
   } catch {
