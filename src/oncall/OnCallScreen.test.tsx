@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Children, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { fakeBrightness, type FakeBrightness } from '../platform/brightness/fake';
 import { overrideBrightness } from '../platform/brightness/current';
@@ -119,6 +120,13 @@ describe('on-call list', () => {
     fireEvent.press(screen.getByTestId('topbar.title'));
     expect(shown.session().filterOpen).toBe(true);
     expect(screen.getByTestId('meteo.new')).toBeDisabled();
+  });
+
+  it('raises the plus above the bottom bar, as the weather list does', async () => {
+    start();
+    await screen.findByText('19:00');
+    // 20 from the edge plus the 45 that clear the back-and-home bar drawn under the list
+    expect(StyleSheet.flatten(screen.getByTestId('meteo.new').props.style)).toMatchObject({ bottom: 65 });
   });
 
   it('a failed reload keeps the entries', async () => {

@@ -4,7 +4,7 @@
  * wins, and answers that arrive after the screen has gone are dropped.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { readyServer, useServer } from '../app/contexts/ServerContext';
 import { useUser } from '../app/contexts/UserContext';
@@ -113,7 +113,14 @@ export function OnCallScreen() {
     <MeteoContext.Provider value={state}>
       <View style={styles.screen} testID="oncall.screen">
         <OnCall showEditor={showEditor} editorKey={openSeq} trigger={redraw} />
-        {!showEditor ? <RecordButton newF={openOnCallRecord} inactive={user.filterOpen} /> : null}
+        {/* Raised above the bottom bar where one is drawn (every platform but Android). */}
+        {!showEditor ? (
+          <RecordButton
+            newF={openOnCallRecord}
+            inactive={user.filterOpen}
+            bottom={Platform.OS !== 'android'}
+          />
+        ) : null}
       </View>
     </MeteoContext.Provider>
   );
