@@ -83,3 +83,13 @@ export async function openDrawer(page: Page): Promise<void> {
     .click();
   await expect(page.getByTestId('drawer.fixed.Aizvērt')).toBeVisible();
 }
+
+/** Signs in and lands on "Sākums"; a fresh browser offers biometric sign-in once: not now. */
+export async function signInHome(page: Page, user: string): Promise<void> {
+  await signIn(page, user);
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await page
+    .getByTestId('offer.later')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
-
-/** Signs in and lands on "Sākums"; a fresh browser offers biometric sign-in once: not now. */
-async function signInHome(page: Page, user: string): Promise<void> {
-  await signIn(page, user);
-  await expect(page.getByTestId('home.header')).toBeVisible();
-  await page
-    .getByTestId('offer.later')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
+import { expect, openApp, signInHome, test } from './fixtures';
 
 const DRIVE_COLOURS = ['rgb(58, 201, 75)', 'rgb(43, 167, 255)', 'rgb(255, 77, 77)', 'rgb(184, 97, 255)'];
 

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signInHome, test } from './fixtures';
 
 /** Signed in as the road master of section 111 and on the weather list. */
 async function openMeteo(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
   await openApp(page, stack);
-  await signIn(page, 'meistars');
-  await expect(page.getByTestId('home.header')).toBeVisible();
-  // A fresh browser offers biometric sign-in once; not now.
-  await page
-    .getByTestId('offer.later')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInHome(page, 'meistars');
   await page.getByTestId('home.tile.Meteo').click();
   await expect(page.getByTestId('topbar.title')).toHaveText('METEO IERAKSTI');
   await expect(rows(page).first()).toBeVisible();

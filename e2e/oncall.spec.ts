@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
-
-/** Signs in and lands on "Sākums"; a fresh browser offers biometric sign-in once: not now. */
-async function signInHome(page: Page, user: string): Promise<void> {
-  await signIn(page, user);
-  await expect(page.getByTestId('home.header')).toBeVisible();
-  await page
-    .getByTestId('offer.later')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
+import { expect, openApp, signInHome, test } from './fixtures';
 
 /** Signed in as the road master of section 111 ("Jānis Bērziņš") and on the on-call list. */
 async function openOnCall(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
