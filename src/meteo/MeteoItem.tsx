@@ -198,6 +198,8 @@ export function MeteoItem() {
         />
         <UnitBox
           record={record}
+          recordType="meteo"
+          testID="meteo.editor"
           crlist={log.crlist}
           nodlist={log.nodlist}
           ieclist={log.ieclist}

@@ -4,9 +4,14 @@ import type { PickerValue } from '../ui/pickerItems';
 import { CustomDropdown } from '../ui/widgets';
 import { EditorBox } from './EditorBox';
 
-/** The entry's unit: the title in the header, district, department and section inside. */
+/**
+ * The entry's unit: the title in the header, district, department and section inside. The weather and
+ * the on-call editor share it; `recordType` decides which units the pickers hide.
+ */
 export function UnitBox({
   record,
+  recordType,
+  testID,
   crlist,
   nodlist,
   ieclist,
@@ -19,6 +24,9 @@ export function UnitBox({
   onLayout,
 }: {
   record: MeteoInfo;
+  recordType: 'meteo' | 'onCall';
+  /** The editor's own prefix ("meteo.editor"): the box is `.unit`, its pickers `.cr`, `.nod`, `.iec`. */
+  testID: string;
   crlist: StruktMap;
   nodlist: StruktMap;
   ieclist: StruktMap;
@@ -28,9 +36,9 @@ export function UnitBox({
   onDistrict: (v: PickerValue) => void;
   onDepartment: (v: PickerValue) => void;
   onSection: (v: PickerValue) => void;
-  onLayout: Parameters<typeof EditorBox>[0]['onLayout'];
+  onLayout?: Parameters<typeof EditorBox>[0]['onLayout'];
 }) {
-  const common = { obj: record, objname: 'meteo', addEmpty: true, editable: edit } as const;
+  const common = { obj: record, objname: recordType, addEmpty: true, editable: edit } as const;
   return (
     <EditorBox
       title={getMainStruktTitle(record, crlist, nodlist, ieclist)}
@@ -39,11 +47,11 @@ export function UnitBox({
       open={open}
       onToggle={onToggle}
       onLayout={onLayout}
-      testID="meteo.editor.unit"
+      testID={`${testID}.unit`}
     >
       <CustomDropdown
         {...common}
-        testID="meteo.editor.cr"
+        testID={`${testID}.cr`}
         list={crlist}
         tag="cr"
         tagname="Ceļu Rajons"
@@ -52,7 +60,7 @@ export function UnitBox({
       />
       <CustomDropdown
         {...common}
-        testID="meteo.editor.nod"
+        testID={`${testID}.nod`}
         list={nodlist}
         tag="nod"
         tagname="Nodaļa"
@@ -61,7 +69,7 @@ export function UnitBox({
       />
       <CustomDropdown
         {...common}
-        testID="meteo.editor.iec"
+        testID={`${testID}.iec`}
         list={ieclist}
         tag="iec"
         tagname="Iecirknis"

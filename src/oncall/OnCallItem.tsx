@@ -13,6 +13,7 @@ import { Icon } from '../app/Icon';
 import { saveVerdict } from '../meteo/editorModel';
 import { SaveButton } from '../meteo/SaveButton';
 import { SaveFailedDialog } from '../meteo/SaveFailedDialog';
+import { UnitBox } from '../meteo/UnitBox';
 import { getDateString } from '../records/dateStrings';
 import { DatePickerModal } from '../records/filterPanel/DatePickerModal';
 import type { MeteoInfo } from '../records/template';
@@ -39,7 +40,6 @@ import {
   withSection,
   withTime,
 } from './onCallEntry';
-import { OnCallUnitBox } from './OnCallUnitBox';
 import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
 import { useOnCallLog } from './useOnCallLog';
 
@@ -155,8 +155,10 @@ export function OnCallItem() {
             {getDateString(entry.MeteoInfoDate)}
           </Text>
         </Pressable>
-        <OnCallUnitBox
-          entry={entry}
+        <UnitBox
+          record={entry}
+          recordType="onCall"
+          testID="oncall.editor"
           crlist={log.crlist}
           nodlist={log.nodlist}
           ieclist={log.ieclist}
