@@ -56,6 +56,8 @@ it('signs in and queries through the bridge, and survives a demo server restart'
   const page = await (await fetch(stack.webUrl)).text();
   expect(page).toContain(`"servers":[{"name":"BRE","address":"http://127.0.0.1:${stack.demoPort}/"}]`);
   expect(page).toContain('"mobileToken":"5550001111"');
+  // the demo offers the in-browser key store
+  expect(page).toContain('"webBiometrics":true');
 
   const form = new FormData();
   for (const [name, value] of Object.entries({
@@ -94,6 +96,11 @@ it('announces the required version when asked', async () => {
   expect(JSON.parse(answer.body)).toMatchObject({
     metadata: { appver: '9.0.0', apkurl: expect.stringMatching(/^https:/) },
   });
+});
+
+it('leaves the in-browser key store out when told to', async () => {
+  stack = await startStack({ dataDir: dir, distDir: dir, env: { SKAV_WEB_BIOMETRICS: '0' } });
+  expect(await (await fetch(stack.webUrl)).text()).toContain('"webBiometrics":false');
 });
 
 it('refuses to start with an unsafe server entry', async () => {

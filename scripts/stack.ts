@@ -13,8 +13,8 @@ export interface StackOptions {
   /** Required app version the demo server announces; none when absent. */
   appver?: string;
   /**
-   * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS, DEMO_APKURL, DEMO_PASSWORD. Ports and the
-   * data directory come from the options above. Default: nothing (the built-in defaults).
+   * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS ("1" unless given), DEMO_APKURL, DEMO_PASSWORD.
+   * Ports and the data directory come from the options above. Default: nothing (the built-in defaults).
    */
   env?: NodeJS.ProcessEnv;
   /** The web export; default dist/. */
@@ -64,7 +64,13 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let web: WebHost;
   let settings: AppSettings;
   try {
-    settings = readWebHostConfig({ ...env, DEMO_PORT: String(demoPort), PORT: undefined }).settings;
+    // The demo offers the in-browser key store unless told otherwise; a web host alone does not.
+    settings = readWebHostConfig({
+      SKAV_WEB_BIOMETRICS: '1',
+      ...env,
+      DEMO_PORT: String(demoPort),
+      PORT: undefined,
+    }).settings;
     web = await startWebHost({
       settings,
       port: options.webPort ?? 0,

@@ -8,12 +8,13 @@ describe('readWebHostConfig', () => {
       settings: {
         servers: [{ name: 'BRE', address: 'http://127.0.0.1:8081/' }],
         mobileToken: '4815162342',
-        webBiometrics: true,
+        // a web deployment has no sensor unless it asks for the in-browser key store
+        webBiometrics: false,
       },
     });
-    expect(readWebHostConfig({ DEMO_PORT: '9001', PORT: '9000', SKAV_WEB_BIOMETRICS: '0' })).toMatchObject({
+    expect(readWebHostConfig({ DEMO_PORT: '9001', PORT: '9000', SKAV_WEB_BIOMETRICS: '1' })).toMatchObject({
       port: 9000,
-      settings: { servers: [{ address: 'http://127.0.0.1:9001/' }], webBiometrics: false },
+      settings: { servers: [{ address: 'http://127.0.0.1:9001/' }], webBiometrics: true },
     });
   });
 

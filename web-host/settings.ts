@@ -84,7 +84,9 @@ export function readWebHostConfig(env: NodeJS.ProcessEnv): WebHostConfig {
     settings: {
       servers: checkServers(servers),
       mobileToken: env.SKAV_MOBILE_TOKEN || DEFAULT_MOBILE_TOKEN,
-      webBiometrics: (env.SKAV_WEB_BIOMETRICS ?? '1') === '1',
+      // Off unless asked for: a browser is no sensor, so only a deployment that wants the in-browser
+      // key store (the demo) offers it.
+      webBiometrics: env.SKAV_WEB_BIOMETRICS === '1',
     },
   };
 }
