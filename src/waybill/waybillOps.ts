@@ -1,0 +1,50 @@
+/**
+ * The waybill model's server calls bound to one server entry. The model takes its server calls as
+ * parameters (so its steps run against fakes); the editor gets them here, bound to the selected server.
+ */
+import type { ServerEntry } from '../platform/config/types';
+import type { ServerResult } from '../server/types';
+import {
+  VELMConnect_loadCZTehnikaCZ,
+  VELMConnect_LoadCZGPS,
+  VELMConnect_loadFuelCards,
+  VELMConnect_loadGPSRefreshMaint,
+  VELMConnect_LoadTehnikaByIds,
+  VELMConnect_SaveCZ,
+  type FuelCardSession,
+} from '../server/waybill';
+import type { GpsRefreshOps } from './model/gpsRefresh';
+import type { WaybillLoadOps } from './model/openWaybill';
+import type { SaveRequest, WaybillRecord } from './model/types';
+
+export function waybillLoadOps(server: ServerEntry): WaybillLoadOps {
+  return {
+    loadRecentWaybills: (machineCode) => VELMConnect_loadCZTehnikaCZ(server, machineCode),
+    // The stub is the period record too: its dates and units pick the attachment machines.
+    loadWaybill: (stub) => VELMConnect_loadCZTehnikaCZ(server, null, stub.SerNr, stub),
+    loadGps: (serNr) => VELMConnect_LoadCZGPS(server, serNr),
+    loadTehnikaByIds: (codes) => VELMConnect_LoadTehnikaByIds(server, codes),
+  };
+}
+
+export function gpsRefreshOps(server: ServerEntry): GpsRefreshOps {
+  return {
+    refresh: (serNr) => VELMConnect_loadGPSRefreshMaint(server, String(serNr ?? '')),
+    load: (serNr) => VELMConnect_LoadCZGPS(server, String(serNr ?? '')),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** `VELMConnect_loadFuelCards` for the open waybill, as the card map load takes it. */
+export function fuelCardLoader(
+  server: ServerEntry,
+  session: FuelCardSession,
+  record: WaybillRecord,
+): () => Promise<ServerResult> {
+  return () => VELMConnect_loadFuelCards(server, session, record);
+}
+
+/** The save's `send`: `VELMConnect_SaveCZ` bound to the server. */
+export function waybillSender(server: ServerEntry): (request: SaveRequest) => Promise<ServerResult> {
+  return (request) => VELMConnect_SaveCZ(server, request);
+}
