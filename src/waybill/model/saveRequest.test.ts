@@ -293,6 +293,22 @@ describe('waybill save request', () => {
     ]);
   });
 
+  // The 7th is counted from 100 (the 3rd). A reading that gives no run sends the base, never less and
+  // never not-a-number, and the day without a run loses its stored rows.
+  it.each([
+    ['an emptied field', ''],
+    ['a text that is not a number', 'abc'],
+    ['a reading below the base', '50'],
+  ])('sends sound numbers for %s as the reading of a stored day', (_, text) => {
+    const record = opened(kmOneDriver());
+    const { request } = playEdits(record, context(), [{ reading: [day(7), text] }]);
+    expect(record.$calendar![day(7)].odo[USER]).toBe(100);
+    expect(request.DeleteRows).toEqual(expect.arrayContaining(['N7', 'S7']));
+    expect(request.MechSum1End).toBe(100);
+    expect(JSON.stringify(request)).not.toMatch(/NaN|null/);
+    for (const r of rowsOf(request, 3)) expect(Number(r.MechSum1End)).toBeGreaterThanOrEqual(100);
+  });
+
   it('hands the request to the send operation and returns its answer', async () => {
     const record = opened(kmOneDriver());
     const sent: SaveRequest[] = [];
