@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon, type IconName } from '../app/Icon';
 import { colors } from '../app/theme';
 import { getSizes } from '../ui/sizes';
+
+/** Call before a box opens or closes: appearing parts fade, moving parts move, both linearly. */
+export function animateBoxToggle(): void {
+  LayoutAnimation.configureNext({
+    duration: 300,
+    create: { type: 'linear', property: 'opacity' },
+    update: { type: 'linear' },
+    delete: { type: 'linear', property: 'opacity' },
+  });
+}
 
 /** A box of the editor: a header that opens and closes it (always, in view mode too) and its content. */
 export function EditorBox({

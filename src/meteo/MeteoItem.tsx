@@ -4,15 +4,7 @@
  * save lists the errors and a save that got no answer says so, both leaving the entry open as typed.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
 import { readyServer, useServer } from '../app/contexts/ServerContext';
@@ -21,21 +13,15 @@ import { DatePickerModal } from '../records/filterPanel/DatePickerModal';
 import { chooseDepartment, chooseDistrict } from '../records/filterChoices';
 import { useWeatherLog } from '../records/MeteoContext';
 import { isStoredRecord, type MeteoInfo } from '../records/template';
-import type { ServerResult } from '../server/types';
 import { adjustBrightness } from '../ui/brightness';
-import {
-  ShowModalBackConfirm,
-  ShowModalError,
-  ShowSuccess,
-  type SaveError,
-  type Warnings,
-} from '../ui/dialogs';
 import { isTablet } from '../ui/layout';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
+import { animateBoxToggle } from './EditorBox';
 import { EditorDateRow } from './EditorDateRow';
+import { EditorDialogs } from './EditorDialogs';
 import { EditorTimePicker } from './EditorTimePicker';
-import { openInEditor, saveVerdict } from './editorModel';
+import { dateOfRecord, openInEditor } from './editorModel';
 import { KRPBox } from './KRPBox';
 import { RoadsBox } from './RoadsBox';
 import {
@@ -50,8 +36,8 @@ import {
   toggleKRPSection,
 } from './rows';
 import { SaveButton } from './SaveButton';
-import { SaveFailedDialog } from './SaveFailedDialog';
 import { UnitBox } from './UnitBox';
+import { useEditorExit } from './useEditorExit';
 import { useRoadLists } from './useRoadLists';
 import { WeatherBox } from './WeatherBox';
 
@@ -59,12 +45,6 @@ type BoxName = 'unit' | 'weather' | 'krp' | 'roads';
 
 /** How long after opening a box the view scrolls to it (the later boxes wait for the earlier to settle). */
 const SCROLL_DELAY: Record<BoxName, number> = { unit: 0, weather: 0, krp: 250, roads: 350 };
-
-type Dialog =
-  | { kind: 'error'; errors: SaveError[] }
-  | { kind: 'success'; warnings: Warnings }
-  | { kind: 'failed' }
-  | { kind: 'back' };
 
 export function MeteoItem() {
   const log = useWeatherLog();
@@ -79,12 +59,12 @@ export function MeteoItem() {
     roads: true,
   });
   const [pickingDate, setPickingDate] = useState(false);
-  const [pickerStart] = useState(() => dateOf(opened.record.MeteoInfoDate));
-  const [dialog, setDialog] = useState<Dialog>();
+  const [pickerStart] = useState(() => dateOfRecord(opened.record.MeteoInfoDate));
   const roadLists = useRoadLists(server);
   const scroll = useRef<ScrollView>(null);
   const boxTops = useRef<Partial<Record<BoxName, number>>>({});
-  const alive = useRef(true);
+  const exit = useEditorExit(edit, log.toggleMeteoListShow);
+  const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestRecord = useRef(record);
   useLayoutEffect(() => {
@@ -99,41 +79,16 @@ export function MeteoItem() {
   };
 
   useEffect(() => {
-    alive.current = true;
     log.setMeteoOpenData(opened.record);
     // A copy starts over in an editor that has raised the brightness already.
     if (!log.meteoOpenIsCopy) void adjustBrightness(true);
     roadLists.load(opened.record);
-    return () => {
-      alive.current = false;
-    };
     // Runs once per opening: the screen mounts a new editor for every record it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => {
-    void adjustBrightness(false);
-    log.toggleMeteoListShow();
-  };
-
-  // While a dialog is up the platform hands the back key to the dialog (which ignores it), not here.
-  const back = () => {
-    if (edit) setDialog({ kind: 'back' });
-    else close();
-    return true;
-  };
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', back);
-    return () => sub.remove();
-  });
-
   const toggleBox = (name: BoxName) => {
-    LayoutAnimation.configureNext({
-      duration: 300,
-      create: { type: 'linear', property: 'opacity' },
-      update: { type: 'linear' },
-      delete: { type: 'linear', property: 'opacity' },
-    });
+    animateBoxToggle();
     const opening = !boxes[name];
     setBoxes((b) => ({ ...b, [name]: !b[name] }));
     if (opening) {
@@ -166,14 +121,6 @@ export function MeteoItem() {
     const cleared = clearKRPObjects(next);
     update(cleared);
     roadLists.load(cleared);
-  };
-
-  const handleResponse = (result: ServerResult) => {
-    if (!alive.current) return;
-    const verdict = saveVerdict(result);
-    if (verdict.kind === 'failed') setDialog({ kind: 'failed' });
-    else if (verdict.kind === 'refused') setDialog({ kind: 'error', errors: verdict.errors });
-    else setDialog({ kind: 'success', warnings: verdict.warnings });
   };
 
   const stored = isStoredRecord(record);
@@ -261,36 +208,18 @@ export function MeteoItem() {
           testID="meteo.editor.datePicker"
         />
         <EditorTimePicker visible={pickingTime} time={record.MeteoInfoTime} onDone={timeChosen} />
-        {dialog?.kind === 'error' ? <ShowModalError errors={dialog.errors} show /> : null}
-        {dialog?.kind === 'success' ? (
-          <ShowSuccess warnings={dialog.warnings} backf={log.toggleMeteoListShow} />
-        ) : null}
-        <SaveFailedDialog show={dialog?.kind === 'failed'} onClose={() => setDialog(undefined)} />
-        <ShowModalBackConfirm
-          show={dialog?.kind === 'back'}
-          backf={() => {
-            setDialog(undefined);
-            close();
-          }}
-          dismissf={() => setDialog(undefined)}
-        />
+        <EditorDialogs exit={exit} />
       </ScrollView>
       <SaveButton
         data={record}
         content="meteo"
         edit={edit}
         setEdit={setEdit}
-        handleResponse={handleResponse}
+        handleResponse={exit.handleResponse}
       />
-      <BottomBar back={back} />
+      <BottomBar back={exit.back} />
     </View>
   );
-}
-
-function dateOf(value: unknown): Date {
-  if (value instanceof Date) return value;
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
 }
 
 const styles = StyleSheet.create({

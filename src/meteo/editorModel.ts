@@ -68,5 +68,12 @@ export function saveVerdict(result: ServerResult | undefined): SaveVerdict {
   return { kind: 'saved', warnings: outcome.warnings as Warnings };
 }
 
+/** Where an editor's date picker starts: the record's date (a date value or a text "YYYY-MM-DD..."), else today. */
+export function dateOfRecord(value: unknown): Date {
+  if (value instanceof Date) return value;
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
+}
+
 /** Shown (in the error dialog's look) when a save got no answer. */
 export const SAVE_FAILED_TEXT = 'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.';

@@ -4,28 +4,22 @@
  * so, both leaving the entry open as it was typed. Every way out steps the brightness down once.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
 import { readyServer, useServer } from '../app/contexts/ServerContext';
 import { useUser } from '../app/contexts/UserContext';
 import { Icon } from '../app/Icon';
-import { saveVerdict } from '../meteo/editorModel';
+import { animateBoxToggle } from '../meteo/EditorBox';
+import { EditorDialogs } from '../meteo/EditorDialogs';
+import { dateOfRecord } from '../meteo/editorModel';
 import { SaveButton } from '../meteo/SaveButton';
-import { SaveFailedDialog } from '../meteo/SaveFailedDialog';
 import { UnitBox } from '../meteo/UnitBox';
+import { useEditorExit } from '../meteo/useEditorExit';
 import { getDateString } from '../records/dateStrings';
 import { DatePickerModal } from '../records/filterPanel/DatePickerModal';
 import type { MeteoInfo } from '../records/template';
-import type { ServerResult } from '../server/types';
 import { adjustBrightness } from '../ui/brightness';
-import {
-  ShowModalBackConfirm,
-  ShowModalError,
-  ShowSuccess,
-  type SaveError,
-  type Warnings,
-} from '../ui/dialogs';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { customDatePicker } from '../ui/widgets';
@@ -43,12 +37,6 @@ import {
 import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
 import { useOnCallLog } from './useOnCallLog';
 
-type Dialog =
-  | { kind: 'error'; errors: SaveError[] }
-  | { kind: 'success'; warnings: Warnings }
-  | { kind: 'failed' }
-  | { kind: 'back' };
-
 export function OnCallItem() {
   const log = useOnCallLog();
   const { user } = useUser();
@@ -59,8 +47,8 @@ export function OnCallItem() {
   const [boxes, setBoxes] = useState({ unit: false, duty: true });
   const [lookedUp, setLookedUp] = useState('');
   const [pickingDate, setPickingDate] = useState(false);
-  const [dialog, setDialog] = useState<Dialog>();
-  const alive = useRef(true);
+  const exit = useEditorExit(edit, log.toggleOnCallListShow);
+  const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestEntry = useRef(entry);
   useLayoutEffect(() => {
@@ -77,39 +65,14 @@ export function OnCallItem() {
   };
 
   useEffect(() => {
-    alive.current = true;
     void adjustBrightness(true);
     lookUp(opened.entry);
-    return () => {
-      alive.current = false;
-    };
     // Runs once per opening: the screen mounts a new editor for every entry it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => {
-    void adjustBrightness(false);
-    log.toggleOnCallListShow();
-  };
-
-  // While a dialog is up the platform hands the back key to the dialog (which ignores it), not here.
-  const back = () => {
-    if (edit) setDialog({ kind: 'back' });
-    else close();
-    return true;
-  };
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', back);
-    return () => sub.remove();
-  });
-
   const toggleBox = (name: 'unit' | 'duty') => {
-    LayoutAnimation.configureNext({
-      duration: 300,
-      create: { type: 'linear', property: 'opacity' },
-      update: { type: 'linear' },
-      delete: { type: 'linear', property: 'opacity' },
-    });
+    animateBoxToggle();
     setBoxes((b) => ({ ...b, [name]: !b[name] }));
   };
 
@@ -126,14 +89,6 @@ export function OnCallItem() {
     const next = withSection(entry, String(v));
     setEntry(next);
     lookUp(next);
-  };
-
-  const handleResponse = (result: ServerResult) => {
-    if (!alive.current) return;
-    const verdict = saveVerdict(result);
-    if (verdict.kind === 'failed') setDialog({ kind: 'failed' });
-    else if (verdict.kind === 'refused') setDialog({ kind: 'error', errors: verdict.errors });
-    else setDialog({ kind: 'success', warnings: verdict.warnings });
   };
 
   return (
@@ -180,7 +135,7 @@ export function OnCallItem() {
         />
         <DatePickerModal
           visible={pickingDate}
-          date={dateOf(entry.MeteoInfoDate)}
+          date={dateOfRecord(entry.MeteoInfoDate)}
           onPick={(day) => {
             setPickingDate(false);
             setEntry({ ...latestEntry.current, MeteoInfoDate: day });
@@ -189,36 +144,18 @@ export function OnCallItem() {
           onDismiss={() => setPickingDate(false)}
           testID="oncall.editor.datePicker"
         />
-        {dialog?.kind === 'error' ? <ShowModalError errors={dialog.errors} show /> : null}
-        {dialog?.kind === 'success' ? (
-          <ShowSuccess warnings={dialog.warnings} backf={log.toggleOnCallListShow} />
-        ) : null}
-        <SaveFailedDialog show={dialog?.kind === 'failed'} onClose={() => setDialog(undefined)} />
-        <ShowModalBackConfirm
-          show={dialog?.kind === 'back'}
-          backf={() => {
-            setDialog(undefined);
-            close();
-          }}
-          dismissf={() => setDialog(undefined)}
-        />
+        <EditorDialogs exit={exit} />
       </ScrollView>
       <SaveButton
         data={entry}
         content="onCall"
         edit={edit}
         setEdit={setEdit}
-        handleResponse={handleResponse}
+        handleResponse={exit.handleResponse}
       />
-      <BottomBar back={back} />
+      <BottomBar back={exit.back} />
     </View>
   );
-}
-
-function dateOf(value: unknown): Date {
-  if (value instanceof Date) return value;
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
 }
 
 const styles = StyleSheet.create({
