@@ -139,8 +139,6 @@ test.describe('settings', () => {
     await expect(page.getByTestId('settings.biometrics')).toHaveAttribute('aria-checked', 'false');
   });
 
-  // Signed out, the drawer cannot be opened yet: swiping is off and the login screen has no drawer
-  // button, and signing out closes the drawer. The flow below runs once the drawer can be reached.
   test('signed out: only "Serveris", and the server picker selects and closes', async ({ page, stack }) => {
     await openApp(page, stack);
     await openDrawer(page);

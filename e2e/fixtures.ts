@@ -45,14 +45,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(String(e)));
+      // Every personal token the server handed out in this test, also those a sign-out removed.
+      const personalTokens = new Set<string>();
+      const answers: Promise<void>[] = [];
+      page.on('response', (response) => {
+        if (!response.request().headers()['x-skav-url']?.endsWith('login.php')) return;
+        const read = response.text().then((text) => {
+          const token = (JSON.parse(text) as { user_info?: { mobile_token?: unknown } }).user_info
+            ?.mobile_token;
+          if (typeof token === 'string' && token !== '') personalTokens.add(token);
+        });
+        // A body the browser dropped with a reload cannot be read; the stored token still is.
+        answers.push(read.catch(() => undefined));
+      });
       await use(lines);
       // The password, the mobile tokens and the login answer never reach the log.
-      const personalTokens = await page
-        .evaluate(() => window.localStorage.getItem('token'))
-        .catch(() => null);
+      await Promise.all(answers);
+      const stored = await page.evaluate(() => window.localStorage.getItem('token')).catch(() => null);
+      if (stored) personalTokens.add(stored);
       const all = lines.join('\n');
       expect(all).not.toContain(MOBILE_TOKEN);
-      if (personalTokens) expect(all).not.toContain(personalTokens);
+      for (const token of personalTokens) expect(all).not.toContain(token);
       expect(all).not.toContain('user_info');
       expect(all).not.toContain(DEMO_PASSWORD);
     },
