@@ -96,7 +96,7 @@ describe('login.php', () => {
         can_view_map: true,
         map_url: expect.stringMatching(new RegExp(`^${server.url}map/meistars\\?k=[0-9a-f]+$`)),
         meteo_input_level: 1,
-        $EPInfo: { $FavFuelCards: [] },
+        $EPInfo: { $FavFuelCards: ['7013450001', '7013450002', '7013450008'] },
       },
       force_password_change: false,
     });

@@ -15,11 +15,15 @@ import {
   applyNormSplit,
   enterReading,
   enterTotalRun,
+  fuelKinds,
   isDriverPeriod,
+  loadCardMap,
+  newRefill,
   loadRecentWaybills,
   openWaybill,
   readingOf,
   saveWaybill,
+  writeRefills,
   type MachineRecord,
   type MatrixRow,
   type WaybillContext,
@@ -28,7 +32,7 @@ import {
 } from './model';
 import { context, day, kmOneDriver } from './model/testing/waybillFixtures';
 import { nodeHttpClient } from './testing/nodeHttpClient';
-import { waybillLoadOps, waybillSender } from './waybillOps';
+import { fuelCardLoader, waybillLoadOps, waybillSender } from './waybillOps';
 
 const records = (...blocks: unknown[][]) =>
   Object.fromEntries(blocks.map((recs, i) => [String(i).padStart(4, '0'), { records: recs }]));
@@ -149,6 +153,20 @@ describe('waybill operations against the demo back office', () => {
     enterReading(record, ctx, day(18), String(base + 40));
     expect(applyNormSplit(record, ctx, day(18), 'FuelCons0', 15)).toBe(true);
     record.$calendar![day(18)].hours.push({ totalTime: '08:15' });
+
+    // His favourite cards name cards of other machines, so the district's list is loaded; the card he
+    // used last is the default of a new refill.
+    const cards = await loadCardMap(
+      { machine, record, user, loadFuelCards: fuelCardLoader(server, { userData: user }, record) },
+      false,
+    );
+    expect(cards.loaded).toBe(true);
+    expect(cards.map.get('7013450001')).toMatchObject({ own: true, lastUsedList: true });
+    expect(cards.map.get('7013450008')).toMatchObject({ own: false, lastUsedList: false });
+    const refill = { ...newRefill(cards.map, day(18), fuelKinds(machine), false), FuelAmount: '35.5' };
+    expect(refill).toMatchObject({ FuelCard: '7013450002', FuelType: '1' });
+    writeRefills(record, day(18), false, [refill]);
+
     const answer = ok200(await saveWaybill(waybillSender(server), record, ctx, false));
     const [outcome] = answer.data as { errors: unknown[]; records: WaybillRecord[] }[];
     expect(outcome.errors).toEqual([]);
@@ -168,6 +186,9 @@ describe('waybill operations against the demo back office', () => {
     expect(readingOf(block, user.epcode)).toBe(base + 40);
     expect(block.norms).toMatchObject({ Norm1km: { value: 25 }, FuelCons0: { value: 15 } });
     expect(block.hours.map((h) => h.totalTime)).toContain('08:15');
+    expect(block.fuel).toEqual([
+      expect.objectContaining({ FuelCard: '7013450002', FuelAmount: 35.5, FuelType: 1, WorkerCode: 'E1001' }),
+    ]);
     // E1003's days moved to the continuation period with new ids; their readings stay.
     expect(reopened.$MechSum1EndOthers![day(18)]).toEqual({ ...other18, [user.epcode]: base + 40 });
     expect(reopened.$MechSum1EndOthers![day(19)]).toEqual(other19);

@@ -240,6 +240,12 @@ export const DEMO_FUEL_CARDS: readonly [
   ['7313450002', 'NESTE', 'Neste Latvija', '3', '31', undefined, 507],
 ];
 
+/** Each driver's favourite fuel cards (`$EPInfo.$FavFuelCards` of the login answer), by worker code. */
+export const FAVOURITE_FUEL_CARDS: Readonly<Record<string, readonly string[]>> = {
+  E1001: ['7013450001', '7013450002', '7013450008'],
+  E3001: ['7313450001'],
+};
+
 export const WORKSHEET_ITEMS: readonly [road: string, object: string, item: string][] = [
   ['A2', 'Sigulda–Inčukalns 30,5–41,2 km', 'Ceļa attīrīšana no sniega'],
   ['P8', 'Inčukalns–Sigulda 0–6,3 km', 'Pretslīdes materiāla kaisīšana'],

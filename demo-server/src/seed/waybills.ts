@@ -7,6 +7,7 @@ import {
   DEMO_ATTACHMENTS,
   DEMO_FUEL_CARDS,
   DEMO_MACHINES,
+  FAVOURITE_FUEL_CARDS,
   FUEL_DIESEL,
   FUEL_PETROL,
   ROUTE_PLACES,
@@ -178,6 +179,11 @@ function seedFuelCards(db: Database, seededOn: string): void {
   ];
   for (const [epcode, code, daysAgo] of used)
     use.run(epcode, code, `${addDays(seededOn, -daysAgo)} 12:00:00`);
+  // The drivers' favourite cards come with the login answer. The master's include a department card
+  // of no machine, so opening a waybill loads the district's card list to show it.
+  const favourites = db.prepare('UPDATE users SET fav_fuel_cards = ? WHERE epcode = ?');
+  for (const [epcode, codes] of Object.entries(FAVOURITE_FUEL_CARDS))
+    favourites.run(JSON.stringify(codes), epcode);
   const place = db.prepare('INSERT INTO route_texts (cr, text) VALUES (?, ?)');
   for (const [cr, texts] of Object.entries(ROUTE_PLACES)) for (const text of texts) place.run(cr, text);
 }
