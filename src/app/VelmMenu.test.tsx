@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memoryStorage } from '../platform/fakes';
+import { FAKE_SERVER, memoryStorage } from '../platform/fakes';
 import { overridePlatform } from '../platform/registry';
+import { ServerContext } from './contexts/ServerContext';
 import { UserContext } from './contexts/UserContext';
 import type { UserState } from './contexts/UserContext';
 import { signedInSession, signedOutSession } from './session';
@@ -27,11 +28,13 @@ function renderMenu(session: Session, toggleUser = jest.fn(), logoutUser = jest.
     setTokenLogin: jest.fn(),
   };
   render(
-    <UserContext.Provider value={state}>
-      <NavigationContainer>
-        <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
-      </NavigationContainer>
-    </UserContext.Provider>,
+    <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: jest.fn() }}>
+      <UserContext.Provider value={state}>
+        <NavigationContainer>
+          <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
+        </NavigationContainer>
+      </UserContext.Provider>
+    </ServerContext.Provider>,
   );
   return { toggleUser, logoutUser };
 }
@@ -71,6 +74,16 @@ describe('drawer', () => {
       'Karte',
       'Iestatījumi',
     ]);
+  });
+
+  it('"Atslēgties" from a deeper screen signs out on the selected server and shows the login screen', async () => {
+    const { logoutUser } = renderMenu(signedInSession(ALL));
+    fireEvent.press(screen.getByTestId('drawer.entry.Iestatījumi'));
+    await screen.findByText('IESTATĪJUMI');
+    fireEvent.press(screen.getByTestId('drawer.fixed.Atslēgties'));
+    expect(logoutUser).toHaveBeenCalledWith(FAKE_SERVER);
+    expect(await screen.findByPlaceholderText('Lietotājs')).toBeVisible();
+    expect(screen.queryByText('IESTATĪJUMI')).toBeNull();
   });
 
   it('"Pieslēgties" while signed out signs out first (removes stored token and user)', () => {

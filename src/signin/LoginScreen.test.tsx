@@ -55,6 +55,22 @@ describe('login screen', () => {
     expect(screen.getByPlaceholderText('Lietotājs').props.value).toBe('meistars');
   });
 
+  it('shows the busy indicator while signing in and ignores a second press', async () => {
+    platform = installFakePlatform();
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    platform.http.handler = () => new Promise((resolve) => (answer = resolve));
+    await renderApp();
+    await submit('meistars', 'demo');
+    expect(screen.getByTestId('login.busy')).toBeVisible();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.submit'));
+    });
+    expect(platform.http.requests).toHaveLength(1);
+    await act(async () => answer(ok({ user_info: USER_INFO })));
+    expect(await screen.findByTestId('home.header')).toHaveTextContent(/Jānis Bērziņš/);
+    expect(screen.queryByTestId('login.busy')).toBeNull();
+  });
+
   it('signs in, stores token and user, and greets the user on the home screen', async () => {
     platform = installFakePlatform();
     platform.http.handler = () => ok({ user_info: USER_INFO });
