@@ -1,10 +1,10 @@
 /** The hand-overs, under date and unit headers, each run of one date and unit in a box of its own. */
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../app/Icon';
 import { colors } from '../app/theme';
-import { EmptyRecordList } from '../records/EmptyRecordList';
+import { RecordFlatList } from '../records/RecordFlatList';
 import type { MeteoListData } from '../records/meteoLoads';
 import type { MeteoInfo } from '../records/template';
 import { getSizes, type SizeSet } from '../ui/sizes';
@@ -25,23 +25,18 @@ export function OnCallList({ listData, onRefresh, openOnCallRecord, refreshing =
     [sizes, openOnCallRecord],
   );
   return (
-    <FlatList
+    <RecordFlatList
       testID="oncall.list"
       data={items}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={25}
       windowSize={9}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={EmptyRecordList}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }
-
-const keyOf = (item: OnCallItem) => item.key;
 
 const OnCallRow = memo(function OnCallRow({
   item,

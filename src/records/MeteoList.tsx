@@ -3,11 +3,11 @@
  * offsets) are built once per load, so a list of 5000 records scrolls without layout work per row.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
 import { isTablet } from '../ui/layout';
-import { EmptyRecordList } from './EmptyRecordList';
+import { RecordFlatList } from './RecordFlatList';
 import {
   buildListItems,
   PHONE_ROW_HEIGHTS,
@@ -62,10 +62,9 @@ export function MeteoList({
   );
 
   return (
-    <FlatList
+    <RecordFlatList
       testID="meteo.list"
       data={items}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={itemLayout}
       initialNumToRender={20}
@@ -73,15 +72,11 @@ export function MeteoList({
       maxToRenderPerBatch={30}
       removeClippedSubviews
       contentContainerStyle={styles.content}
-      ListEmptyComponent={EmptyRecordList}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }
-
-const keyOf = (item: ListItem<Row>) => item.key;
 
 const itemLayout = (data: ArrayLike<ListItem<Row>> | null | undefined, index: number) => {
   const item = data?.[index];

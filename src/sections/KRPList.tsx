@@ -1,10 +1,10 @@
 /** The road-section weather rows under their section headers; rows do not react to taps. */
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../app/Icon';
 import { colors } from '../app/theme';
-import { EmptyRecordList } from '../records/EmptyRecordList';
+import { RecordFlatList } from '../records/RecordFlatList';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
 
@@ -22,23 +22,18 @@ export function KRPList({ records, onRefresh, refreshing = false }: KRPListProps
     [sizes],
   );
   return (
-    <FlatList
+    <RecordFlatList
       testID="krp.list"
       data={items}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={25}
       windowSize={9}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={EmptyRecordList}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }
-
-const keyOf = (item: KRPItem) => item.key;
 
 const KRPListRow = memo(function KRPListRow({ item, sizes }: { item: KRPItem; sizes: SizeSet }) {
   const font = { fontSize: sizes.fontSize };
