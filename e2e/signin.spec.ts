@@ -1,4 +1,4 @@
-import { expect, openApp, openDrawer, signIn, test } from './fixtures';
+import { expect, MOBILE_TOKEN, openApp, openDrawer, signIn, test } from './fixtures';
 
 test.describe('sign-in', () => {
   test('password sign-in lands on the home screen and "Atslēgties" returns to the login screen', async ({
@@ -86,9 +86,17 @@ test.describe('sign-in', () => {
     await signIn(page, 'meteo');
     await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
     await page.getByRole('button', { name: 'Vēlāk' }).click();
+    // Even with an offer still due, a token sign-in never makes it.
+    await page.evaluate(() => window.localStorage.setItem('offerBiometrics', 'true'));
+    const login = page.waitForRequest((r) => r.headers()['x-skav-url']?.endsWith('login.php') ?? false);
     await page.reload();
     await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
     await expect(page.getByTestId('home.tile.Meteo')).toBeVisible();
     await expect(page.getByText('Aktivizēt biometriju')).toHaveCount(0);
+    // the stored token and name went out, no password
+    const form = (await login).postData() ?? '';
+    expect(form).toMatch(/name="login"\r\n\r\nmeteo\r\n/);
+    expect(form).toMatch(/name="password"\r\n\r\n\r\n/);
+    expect(form).not.toContain(MOBILE_TOKEN);
   });
 });
