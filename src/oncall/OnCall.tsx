@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
-import { useUser } from '../app/contexts/UserContext';
+import { FilterDim } from '../records/FilterDim';
 import { TopBar } from '../records/TopBar';
 import { OnCallItem } from './OnCallItem';
 import { OnCallList } from './OnCallList';
@@ -18,21 +18,12 @@ export function OnCall({
   editorKey: number;
   trigger: () => void;
 }) {
-  const { user, setUser } = useUser();
   const log = useOnCallLog();
-  const { height } = useWindowDimensions();
 
   return (
     <View style={styles.body}>
       <TopBar content="onCall" showFilter={!showEditor} data={log.onCallOpenData} trigger={trigger} />
-      {user.filterOpen && !showEditor ? (
-        <Pressable
-          testID="oncall.dim"
-          accessibilityLabel="Aizvērt filtru"
-          onPress={() => setUser({ ...user, filterOpen: false })}
-          style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
-        />
-      ) : null}
+      <FilterDim testID="oncall.dim" hidden={showEditor} />
       {showEditor ? (
         <OnCallItem key={editorKey} />
       ) : (
@@ -55,5 +46,4 @@ export function OnCall({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000', opacity: 0.5, zIndex: 5 },
 });

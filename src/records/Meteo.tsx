@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
 import { useUser } from '../app/contexts/UserContext';
 import { MeteoItem } from '../meteo/MeteoItem';
+import { FilterDim } from './FilterDim';
 import { groupsByUnit } from './listOrder';
 import { useWeatherLog } from './MeteoContext';
 import { MeteoList } from './MeteoList';
@@ -10,9 +11,8 @@ import { TopBar } from './TopBar';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
 export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: () => void }) {
-  const { user, setUser } = useUser();
+  const { user } = useUser();
   const log = useWeatherLog();
-  const { height } = useWindowDimensions();
 
   return (
     <View style={styles.body}>
@@ -24,14 +24,7 @@ export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: (
         data={log.meteoOpenData}
         trigger={trigger}
       />
-      {user.filterOpen && !showEditor ? (
-        <Pressable
-          testID="meteo.dim"
-          accessibilityLabel="Aizvērt filtru"
-          onPress={() => setUser({ ...user, filterOpen: false })}
-          style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
-        />
-      ) : null}
+      <FilterDim testID="meteo.dim" hidden={showEditor} />
       {showEditor ? (
         <MeteoItem key={log.meteoOpenSeq} />
       ) : (
@@ -56,5 +49,4 @@ export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: (
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000', opacity: 0.5, zIndex: 5 },
 });

@@ -4,12 +4,13 @@
  * the screen has gone are dropped.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
 import { readyServer, useServer } from '../app/contexts/ServerContext';
 import { useUser } from '../app/contexts/UserContext';
 import { colors } from '../app/theme';
+import { FilterDim } from '../records/FilterDim';
 import { MeteoContext, type MeteoContextValue } from '../records/MeteoContext';
 import { TopBar } from '../records/TopBar';
 import type { KRPReport } from './krpList';
@@ -17,9 +18,8 @@ import { KRPList } from './KRPList';
 import { loadKRPReports } from './krpLoads';
 
 export function KRPScreen() {
-  const { user, setUser } = useUser();
+  const { user } = useUser();
   const server = readyServer(useServer().server);
-  const { height } = useWindowDimensions();
   const [records, setRecords] = useState<KRPReport[]>([]);
   const [loading, setLoading] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,14 +56,7 @@ export function KRPScreen() {
     <MeteoContext.Provider value={shared}>
       <View style={styles.screen} testID="krp.screen">
         <TopBar content="krpMeteo" showFilter trigger={redraw} />
-        {user.filterOpen ? (
-          <Pressable
-            testID="krp.dim"
-            accessibilityLabel="Aizvērt filtru"
-            onPress={() => setUser({ ...user, filterOpen: false })}
-            style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
-          />
-        ) : null}
+        <FilterDim testID="krp.dim" />
         <View style={styles.list}>
           <KRPList records={records} onRefresh={reload} refreshing={loading > 0} />
         </View>
@@ -76,5 +69,4 @@ export function KRPScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000', opacity: 0.5, zIndex: 5 },
 });

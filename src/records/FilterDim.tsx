@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useUser } from '../app/contexts/UserContext';
+
+/**
+ * The half-transparent layer over a list while its filter panel is open, from the panel's lower edge
+ * down the window; a tap on it closes the panel.
+ */
+export function FilterDim({ testID, hidden = false }: { testID: string; hidden?: boolean }) {
+  const { user, setUser } = useUser();
+  const { height } = useWindowDimensions();
+  if (!user.filterOpen || hidden) return null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel="Aizvērt filtru"
+      onPress={() => setUser({ ...user, filterOpen: false })}
+      style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000', opacity: 0.5, zIndex: 5 },
+});
