@@ -84,6 +84,36 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByTestId('home.header')).toContainText('Jānis Bērziņš');
   });
 
+  test('enrolling a second user warns first and moves the device over to that user', async ({
+    page,
+    stack,
+  }) => {
+    await openApp(page, stack);
+    await enrolFromOffer(page);
+    await signOut(page);
+    await signIn(page, 'meteo');
+    await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
+    await openDrawer(page);
+    await page.getByTestId('drawer.entry.Iestatījumi').click();
+    await expect(page.getByTestId('settings.biometrics')).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('settings.biometrics').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('Brīdinājums!');
+    await page.getByTestId('alert.button.Atcelt').click();
+    await expect(page.getByTestId('settings.biometrics')).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('settings.biometrics').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('Brīdinājums!');
+    await page.getByTestId('alert.button.Turpināt').click();
+    await confirmPrompt(page, 'Apstipriniet biometriskos datus');
+    await expect(page.getByTestId('settings.biometrics')).toHaveAttribute('aria-checked', 'true');
+
+    await signOut(page);
+    await page.getByTestId('login.biometric').click();
+    await confirmPrompt(page, 'Pieslēgties');
+    await expect(page.getByTestId('home.header')).toContainText('Pēteris Ozols');
+  });
+
   test('a cancelled prompt at sign-in does nothing', async ({ page, stack }) => {
     await openApp(page, stack);
     await enrolFromOffer(page);
