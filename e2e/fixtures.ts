@@ -49,7 +49,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const personalTokens = new Set<string>();
       const answers: Promise<void>[] = [];
       page.on('response', (response) => {
+        // Only accepted logins carry a token; the app never reads the body of a refused one, and
+        // waiting for such a body would wait for good.
         if (!response.request().headers()['x-skav-url']?.endsWith('login.php')) return;
+        if (response.headers()['x-skav-status'] !== '200') return;
         const read = response.text().then((text) => {
           const token = (JSON.parse(text) as { user_info?: { mobile_token?: unknown } }).user_info
             ?.mobile_token;
