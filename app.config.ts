@@ -2,7 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings compiled into device builds. The web host hands the same settings to the
 // page at run time, so a web deployment reads them when it starts.
-const DEFAULT_SERVERS = JSON.stringify([{ name: 'BRE', address: 'http://127.0.0.1:8081/' }]);
+const DEFAULT_SERVERS = JSON.stringify([
+  { name: 'BRE', address: `http://127.0.0.1:${process.env.DEMO_PORT ?? '8081'}/` },
+]);
 const DEFAULT_MOBILE_TOKEN = '4815162342';
 
 const config: ExpoConfig = {
