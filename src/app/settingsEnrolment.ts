@@ -10,8 +10,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { getPlatform } from '../platform/registry';
 import type { KeyValueStore } from '../platform/storage/types';
-import type { ServerResult } from '../server/types';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse, type ServerResult } from '../server/types';
 import { saveOutcome } from '../server/updating';
 import { existingBiometricUserAlert } from '../signin/biometricAlert';
 import { deletePublicKey, savePublicKey } from '../signin/biometricPublicKey';
@@ -42,8 +41,6 @@ export function platformEnrolmentDeps(): EnrolmentDeps {
     deletePublicKey,
   };
 }
-
-const accepted = (result: ServerResult) => !isRequestFailure(result) && result.status === 200;
 
 /**
  * Switching off: the key pair and the server's registration go without waiting for either; the
@@ -93,13 +90,13 @@ export async function switchBiometricsOn(
       return false;
     }
     const removed = await deps.deletePublicKey(server, replacing ? (stored.user as string) : code, deviceId);
-    if (!accepted(removed)) {
+    if (!isOkResponse(removed)) {
       log.warn('Earlier public key not removed; enrolment stopped');
       return false;
     }
     const saved = await deps.savePublicKey(server, code, deviceId, publicKey);
     // A 200 answer that lists errors did not register the key: signing in with it would fail.
-    if (!accepted(saved) || saveOutcome(saved).errors.length > 0) {
+    if (!isOkResponse(saved) || saveOutcome(saved).errors.length > 0) {
       log.warn('Public key not registered; enrolment stopped');
       return false;
     }

@@ -5,7 +5,7 @@
  */
 import { CurTimeString, isStoredRecord, type MeteoInfo } from '../records/template';
 import type { SaveError, Warnings } from '../ui/dialogs';
-import { isRequestFailure, type ServerResult } from '../server/types';
+import { isOkResponse, type ServerResult } from '../server/types';
 
 /** Opening a stored record marks it as seen in the app (`WebFlag` + 4 once). */
 const WEB_FLAG_OPENED = 4;
@@ -58,7 +58,7 @@ export type SaveVerdict =
  * refused as outdated) is `failed`: nothing was stored and the editor must stay open.
  */
 export function saveVerdict(result: ServerResult | undefined): SaveVerdict {
-  if (!result || isRequestFailure(result) || result.status !== 200 || result.badVersion) {
+  if (!isOkResponse(result) || result.badVersion) {
     return { kind: 'failed' };
   }
   const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;

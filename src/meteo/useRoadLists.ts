@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ServerEntry } from '../platform/config/types';
 import { latestOnly } from '../records/filterPanel/latestOnly';
 import { VELMConnect_LoadRoadList } from '../server/meteo';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse } from '../server/types';
 import {
   krpRegionsOf,
   krpSectionsOf,
@@ -57,8 +57,7 @@ export function useRoadLists(server: ServerEntry | undefined) {
       setLoading(true);
       void VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }).then((result) => {
         if (!alive.current || !current()) return;
-        const ok = !isRequestFailure(result) && result.status === 200;
-        setLists(ok ? roadListsOf(result.data) : NO_ROAD_LISTS);
+        setLists(isOkResponse(result) ? roadListsOf(result.data) : NO_ROAD_LISTS);
         setLoading(false);
       });
     },

@@ -8,14 +8,14 @@ import type { MeteoListData } from '../records/meteoLoads';
 import type { MeteoInfo } from '../records/template';
 import { blockRecords } from '../server/composerBody';
 import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse, isRequestFailure } from '../server/types';
 
 export async function loadOnCallList(
   session: ListSession,
   server: ServerEntry,
 ): Promise<MeteoListData | undefined> {
   const result = await VELMConnect_LoadListData('onCall', session, server);
-  if (isRequestFailure(result) || result.status !== 200) {
+  if (!isOkResponse(result)) {
     log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
     return undefined;
   }

@@ -7,7 +7,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { firstBlockRecord } from '../server/composerBody';
 import { loadMeteoResp } from '../server/meteo';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse, isRequestFailure } from '../server/types';
 import type { MeteoInfo } from '../records/template';
 
 const isSet = (code: unknown) =>
@@ -28,7 +28,7 @@ export function needsOutgoingLookup(entry: Partial<MeteoInfo>): boolean {
  */
 export async function lookUpOutgoing(server: ServerEntry, entry: MeteoInfo): Promise<string> {
   const result = await loadMeteoResp(server, entry);
-  if (isRequestFailure(result) || result.status !== 200) {
+  if (!isOkResponse(result)) {
     log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
     return '';
   }

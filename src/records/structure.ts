@@ -5,7 +5,7 @@
 import type { ServerEntry } from '../platform/config/types';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadMeteoStrukt } from '../server/meteo';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse } from '../server/types';
 
 export interface StruktEntry {
   id: string | number;
@@ -94,7 +94,7 @@ export async function loadStrukt(
   structureOnly: boolean,
 ): Promise<Record<string, unknown> | undefined> {
   const result = await VELMConnect_LoadMeteoStrukt(server, recordType === 'onCall' ? false : structureOnly);
-  if (isRequestFailure(result) || result.status !== 200) return undefined;
+  if (!isOkResponse(result)) return undefined;
   const data = result.data;
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
 }

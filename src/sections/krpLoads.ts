@@ -6,7 +6,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { blockRecords } from '../server/composerBody';
 import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse, isRequestFailure } from '../server/types';
 import type { KRPReport } from './krpList';
 
 export async function loadKRPReports(
@@ -14,7 +14,7 @@ export async function loadKRPReports(
   server: ServerEntry,
 ): Promise<KRPReport[] | undefined> {
   const result = await VELMConnect_LoadListData('krpMeteo', session, server);
-  if (isRequestFailure(result) || result.status !== 200) {
+  if (!isOkResponse(result)) {
     log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
     return undefined;
   }

@@ -9,7 +9,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { getDateString, getTimeString } from '../records/dateStrings';
 import type { MeteoInfo, MeteoMatrixRow } from '../records/template';
 import { blockRecords, firstBlockRecord, sendComposer, type ComposerBlock } from './composer';
-import { isRequestFailure, type ServerResult } from './types';
+import { isOkResponse, type ServerResult } from './types';
 import { jsonCopy, postSaveEnvelope, type SaveAction } from './updating';
 
 export const METEO_SAVE_SCRIPT = 'Web_JSON_BRE_MeteoInfoVc_Save.hal';
@@ -85,7 +85,7 @@ export function roadSimpleBlock(nodCode: Code, date: string): ComposerBlock {
 }
 
 function okData(result: ServerResult): unknown {
-  return !isRequestFailure(result) && result.status === 200 ? result.data : undefined;
+  return isOkResponse(result) ? result.data : undefined;
 }
 
 export async function loadRoadSimple<T = Record<string, unknown>>(

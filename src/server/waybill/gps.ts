@@ -1,7 +1,7 @@
 /** A waybill's GPS data, the request for a fresh copy of it, and the known route texts. */
 import type { ServerEntry } from '../../platform/config/types';
 import { blockMember, blockRecords, sendComposer, type ComposerBlock } from '../composer';
-import { isRequestFailure, type ServerResult } from '../types';
+import { isOkResponse, type ServerResult } from '../types';
 import type { Code } from './machines';
 
 export function czGpsBlocks(czNr: Code): ComposerBlock[] {
@@ -41,7 +41,7 @@ export function VELMConnect_loadGPSRefreshMaint(server: ServerEntry, id: Code): 
 
 /** Whether a refresh answer confirms the refresh. */
 export function gpsRefreshAccepted(result: ServerResult): boolean {
-  if (isRequestFailure(result) || result.status !== 200) return false;
+  if (!isOkResponse(result)) return false;
   const records = blockMember(result.data, 0)?.records as { success?: unknown } | undefined;
   return records?.success === true;
 }
@@ -61,7 +61,7 @@ export async function VELMConnect_LoadRoutesLookup<T = Record<string, unknown>>(
   serNr: Code,
 ): Promise<T[] | undefined> {
   const result = await sendComposer(server, routesLookupBlocks(serNr));
-  if (isRequestFailure(result) || result.status !== 200) return undefined;
+  if (!isOkResponse(result)) return undefined;
   const member = blockMember(result.data, 0);
   if (member?.records === undefined || member.records === null) return undefined;
   return blockRecords<T>(result.data, 0);

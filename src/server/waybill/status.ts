@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { sendParams, type ComposerParam } from '../composer';
 import { addHeader } from '../headers';
 import { requestData } from '../request';
-import { isRequestFailure, type ServerResult } from '../types';
+import { isOkResponse, type ServerResult } from '../types';
 import { SetupURL } from '../url';
 import type { Code } from './machines';
 
@@ -113,7 +113,7 @@ export type UploadOutcome = { kind: 'uploaded'; fileName: string } | { kind: 'to
 
 /** What the waybill screen does with an upload answer: take the new file name, warn, or nothing. */
 export function uploadOutcome(result: ServerResult): UploadOutcome {
-  if (isRequestFailure(result) || result.status !== 200) return { kind: 'none' };
+  if (!isOkResponse(result)) return { kind: 'none' };
   const data = (result.data ?? {}) as { attachments?: unknown; errorcode?: unknown };
   if (Array.isArray(data.attachments)) {
     const last = data.attachments[data.attachments.length - 1] as { FileName?: unknown } | undefined;

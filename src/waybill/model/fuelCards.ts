@@ -3,7 +3,7 @@
  * the user's recently used ones. Also the fuel kinds of a machine, card validity and the default card.
  */
 import { blockRecords } from '../../server/composer';
-import { isRequestFailure, type ServerResult } from '../../server/types';
+import { isOkResponse, type ServerResult } from '../../server/types';
 import type { CardLevel, FuelCardEntry, FuelCardMap, FuelCardRecord, FuelKind } from './fuelCardTypes';
 import { numOr0 } from './values';
 import type { FuelEntry, MachineRecord, WaybillRecord, WaybillUser } from './types';
@@ -118,8 +118,10 @@ export async function loadCardMap(
   const wanted = forced || cardListLoadNeeded(load.machine, load.record, load.user);
   if (!wanted || !load.record) return { map: buildCardMap(load.machine), loaded: false };
   const result = await load.loadFuelCards();
-  const ok = !isRequestFailure(result) && result.status === 200;
-  return { map: buildCardMap(load.machine, ok ? serverCardList(result.data) : []), loaded: true };
+  return {
+    map: buildCardMap(load.machine, isOkResponse(result) ? serverCardList(result.data) : []),
+    loaded: true,
+  };
 }
 
 /** A card is valid on a day when it has no end date or ends after the day. */

@@ -1,7 +1,7 @@
 /** Asking the back office for fresh GPS data and merging it into the day blocks. */
 import { firstBlockRecord } from '../../server/composer';
 import { gpsRefreshAccepted } from '../../server/waybill/gps';
-import { isRequestFailure, type ServerResult } from '../../server/types';
+import { isOkResponse, type ServerResult } from '../../server/types';
 import { mergeGps } from './gpsMerge';
 import type { GpsRecord, WaybillRecord } from './types';
 
@@ -23,7 +23,7 @@ export async function refreshGpsData(ops: GpsRefreshOps, record: WaybillRecord):
   if (!accepted) return false;
   await ops.wait(GPS_REFRESH_WAIT_MS);
   const result = await ops.load(record.SerNr);
-  if (isRequestFailure(result) || result.status !== 200) return false;
+  if (!isOkResponse(result)) return false;
   const gps = firstBlockRecord<GpsRecord>(result.data, 0);
   if (!gps) return false;
   record.$gps = gps;

@@ -5,7 +5,7 @@
  * waybill load never replaces the open waybill: the caller gets no record and keeps what it shows.
  */
 import { blockRecords, firstBlockRecord } from '../../server/composerBody';
-import { isRequestFailure, type ServerResult } from '../../server/types';
+import { isOkResponse, type ServerResult } from '../../server/types';
 import { markUserReading } from './addDayBlock';
 import { buildDayBlocks } from './buildDayBlocks';
 import { computeDayReadings } from './dayReadings';
@@ -24,10 +24,6 @@ export interface WaybillLoadOps {
   loadGps(serNr: Num): Promise<ServerResult>;
   /** `VELMConnect_LoadTehnikaByIds`. */
   loadTehnikaByIds(codes: Num[]): Promise<ServerResult>;
-}
-
-function ok(result: ServerResult | undefined): result is Exclude<ServerResult, { error: unknown }> {
-  return result !== undefined && !isRequestFailure(result) && result.status === 200;
 }
 
 function toStruktMech(rec: MechUnitRecord): StruktMech {
@@ -50,7 +46,7 @@ export function struktMechsFrom(data: unknown): StruktMech[] {
 export async function loadRecentWaybills(ops: WaybillLoadOps, machine: MachineRecord): Promise<boolean> {
   if (machine.Code === undefined || machine.Code === null || machine.Code === '') return false;
   const result = await ops.loadRecentWaybills(machine.Code);
-  if (!ok(result)) return false;
+  if (!isOkResponse(result)) return false;
   machine.czdata = blockRecords<WaybillRecord>(result.data, 0);
   return true;
 }
@@ -78,7 +74,7 @@ export async function openWaybill(
   let record: WaybillRecord | undefined = options.ready;
   if (!record) {
     const result = await ops.loadWaybill(stub);
-    if (!ok(result)) return undefined;
+    if (!isOkResponse(result)) return undefined;
     record = firstBlockRecord<WaybillRecord>(result.data, 0);
     if (!record) return undefined;
     record.$struktmechs = struktMechsFrom(result.data);
@@ -91,7 +87,7 @@ export async function openWaybill(
   buildDriverList(record);
 
   const gps = await ops.loadGps(record.SerNr ?? stub.SerNr ?? '');
-  if (ok(gps)) {
+  if (isOkResponse(gps)) {
     const first = firstBlockRecord<GpsRecord>(gps.data, 0);
     if (first) record.$gps = first;
   }
@@ -100,7 +96,7 @@ export async function openWaybill(
 
   const machines = await ops.loadTehnikaByIds(record.extraNormMech ?? []);
   const known = (record.$struktmechs ??= []);
-  if (ok(machines)) {
+  if (isOkResponse(machines)) {
     const ids = new Set(known.map((m) => String(m.id)));
     for (const rec of blockRecords<MechUnitRecord>(machines.data, 0)) {
       const mech = toStruktMech(rec);
