@@ -17,6 +17,7 @@ import {
   type KRPSection,
   type RoadObjectCombination,
 } from './rows';
+import { isChosenCode } from '../records/chosenCode';
 
 export interface RoadLists {
   roadObjects: RoadObjectCombination[];
@@ -25,8 +26,6 @@ export interface RoadLists {
 }
 
 export const NO_ROAD_LISTS: RoadLists = { roadObjects: [], sections: [], regions: [] };
-
-const isSet = (code: unknown) => code !== undefined && code !== null && code !== '' && code !== 0;
 
 /** The lists of an answer of `VELMConnect_LoadRoadList`. */
 export function roadListsOf(data: unknown): RoadLists {
@@ -48,7 +47,7 @@ export function useRoadLists(server: ServerEntry | undefined) {
   const load = useCallback(
     (record: { StruktNodCode?: unknown; MeteoInfoDate?: unknown }) => {
       const current = gate.begin();
-      if (!server || !isSet(record.StruktNodCode)) {
+      if (!server || !isChosenCode(record.StruktNodCode)) {
         // A record without a department has no roads and no KRP objects.
         setLists(NO_ROAD_LISTS);
         setLoading(false);

@@ -4,6 +4,7 @@
  */
 import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from './datePresets';
 import type { StruktMap } from './structure';
+import { isChosenCode } from './chosenCode';
 
 export type FilterRowKey = 'cr' | 'nod' | 'iec' | 'roadclass' | 'road' | 'krproad' | 'zdworkstate' | 'period';
 
@@ -39,8 +40,6 @@ export interface UnitChain {
   StruktIecCode: unknown;
 }
 
-const isSet = (code: unknown) => code !== undefined && code !== null && code !== '' && code !== 0;
-
 /** Whether `code` is a known entry of `map` whose parent (`crCode` / `nodCode`) is other than `parent`. */
 function belongsElsewhere(
   map: StruktMap,
@@ -48,7 +47,7 @@ function belongsElsewhere(
   parentMember: 'crCode' | 'nodCode',
   parent: unknown,
 ) {
-  if (!isSet(code)) return false;
+  if (!isChosenCode(code)) return false;
   const entry = map[String(code)];
   return entry !== undefined && String(entry[parentMember]) !== String(parent);
 }

@@ -6,6 +6,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadMeteoStrukt } from '../server/meteo';
 import { isOkResponse } from '../server/types';
+import { isChosenCode } from './chosenCode';
 
 export interface StruktEntry {
   id: string | number;
@@ -99,12 +100,8 @@ export async function loadStrukt(
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
 }
 
-function isSet(code: unknown): code is string | number {
-  return code !== undefined && code !== null && code !== '' && code !== 0;
-}
-
 function nameIn(map: StruktMap | undefined, code: unknown): string | undefined {
-  if (!isSet(code) || !map) return undefined;
+  if (!isChosenCode(code) || !map) return undefined;
   return map[String(code)]?.listName;
 }
 

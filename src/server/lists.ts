@@ -9,6 +9,7 @@ import { sendComposer, type ComposerBlock, type ComposerParam } from './composer
 import { VELMConnect_LoadSingleMeteo } from './meteo';
 import type { ServerResult } from './types';
 import { VELMConnect_LoadSingleCZTehnika } from './waybill/machines';
+import { isChosenCode } from '../records/chosenCode';
 
 export const LIST_QUERIES: Record<RecordType, string> = {
   meteo: 'Web_JSON_BRE_MeteoInfoVc_List.hal',
@@ -44,10 +45,6 @@ export interface ListSession {
   filterData: Partial<Record<RecordType, ListQueryFilter>>;
 }
 
-function isSet(value: unknown): value is string | number {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
 const STRUKT_LEVELS = ['StruktCRCode', 'StruktNodCode', 'StruktIecCode'] as const;
 
 /** The list block, parameters in wire order; `period` is the filter's period text. */
@@ -59,7 +56,7 @@ export function listDataBlock(type: RecordType, filter: ListQueryFilter, period:
   let levels = 0;
   for (const level of STRUKT_LEVELS) {
     const code = filter[level];
-    if (!isSet(code)) break;
+    if (!isChosenCode(code)) break;
     params.push([level, code]);
     filterKeys.push(level);
     levels++;
@@ -82,11 +79,11 @@ export function listDataBlock(type: RecordType, filter: ListQueryFilter, period:
     }
   }
 
-  if (isSet(filter.filterRoadClass)) {
+  if (isChosenCode(filter.filterRoadClass)) {
     params.push(['RoadClassCode', filter.filterRoadClass]);
     filterKeys.push('RoadClassCode');
   }
-  const road = isSet(filter.filterRoad) ? String(filter.filterRoad) : undefined;
+  const road = isChosenCode(filter.filterRoad) ? String(filter.filterRoad) : undefined;
   // The road travels in the index name only.
   if (road !== undefined) filterKeys.push('RoadCode');
 

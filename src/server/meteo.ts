@@ -11,6 +11,7 @@ import type { MeteoInfo, MeteoMatrixRow } from '../records/template';
 import { blockRecords, firstBlockRecord, sendComposer, type ComposerBlock } from './composer';
 import { isOkResponse, type ServerResult } from './types';
 import { jsonCopy, postSaveEnvelope, type SaveAction } from './updating';
+import { isChosenCode } from '../records/chosenCode';
 
 export const METEO_SAVE_SCRIPT = 'Web_JSON_BRE_MeteoInfoVc_Save.hal';
 
@@ -64,10 +65,6 @@ export interface FilterHolder {
   MeteoInfoDate?: unknown;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
 function code(value: Code): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -105,9 +102,9 @@ export function krpBlocks(unit: UnitCodes): ComposerBlock[] {
       ['IsValid', '1'],
       ['count', '9999'],
     ];
-    if (isSet(unit.StruktCRCode)) {
+    if (isChosenCode(unit.StruktCRCode)) {
       params.push(['StruktCRCode', unit.StruktCRCode]);
-      if (isSet(unit.StruktNodCode)) params.push(['StruktNodCode', unit.StruktNodCode]);
+      if (isChosenCode(unit.StruktNodCode)) params.push(['StruktNodCode', unit.StruktNodCode]);
     }
     params.push(['index', 'StruktNodCode'], ['paramlist', 'query,full,IsValid']);
     return params;
