@@ -1,5 +1,5 @@
-import { checkStatus, decodeBody } from './decodeBody';
-import type { FetchLike, FormEncoder } from './fetchClient';
+import { checkStatus, readData } from './decodeBody';
+import { type FetchLike, type FormEncoder, requestBody } from './fetchClient';
 import { HttpError, type HttpClient, type HttpRequest } from './types';
 import { withTimeout } from './withTimeout';
 
@@ -34,12 +34,7 @@ export function createBridgeClient(
   return {
     send(request: HttpRequest) {
       return withTimeout(request.timeoutMs + BRIDGE_MARGIN_MS, async (signal) => {
-        const body =
-          request.method === 'get' || request.body === undefined
-            ? undefined
-            : typeof request.body === 'string'
-              ? request.body
-              : await toFormData(request.body);
+        const body = await requestBody(request, toFormData);
         const res = await fetchImpl(bridgeUrl, {
           method: 'POST',
           headers: {
@@ -62,10 +57,7 @@ export function createBridgeClient(
         const status = Number(statusText);
         checkStatus(status);
         const headers = decodeHeaderJson(res.headers.get('x-skav-headers'));
-        const data =
-          request.responseType === 'bytes'
-            ? new Uint8Array(await res.arrayBuffer())
-            : decodeBody(await res.text());
+        const data = await readData(res, request.responseType);
         return { status, headers, data };
       });
     },

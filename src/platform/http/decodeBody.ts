@@ -1,4 +1,4 @@
-import { HttpError } from './types';
+import { HttpError, type HttpRequest } from './types';
 
 /** A text answer as the app reads it: the decoded value when the text is JSON, else the text. */
 export function decodeBody(text: string): unknown {
@@ -7,6 +7,11 @@ export function decodeBody(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** The answer's body as the request asked for it: raw bytes, or the decoded text. */
+export async function readData(res: Response, responseType: HttpRequest['responseType']): Promise<unknown> {
+  return responseType === 'bytes' ? new Uint8Array(await res.arrayBuffer()) : decodeBody(await res.text());
 }
 
 /** Headers with lower-case names, the way every client of this app reports them. */
