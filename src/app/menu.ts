@@ -18,6 +18,11 @@ export type EntryName =
 
 type Right = 'can_see_meteo' | 'can_see_cz' | 'can_view_map';
 
+/** Whether the user may open what needs `right` (nothing needed: yes); any true-like flag grants it. */
+function permits(user: UserRecord | undefined, right: Right | undefined): boolean {
+  return !right || Boolean(user?.[right]);
+}
+
 /** 1: shown only signed out; 2: shown only signed in; 3: always shown. */
 export type LabelMode = 1 | 2 | 3;
 
@@ -41,7 +46,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 /** The entries that exist for this user record: an entry with a right needs a true-like flag. */
 export function presentEntries(user: UserRecord | undefined): DrawerEntry[] {
-  return DRAWER_ENTRIES.filter((e) => !e.right || Boolean(user?.[e.right]));
+  return DRAWER_ENTRIES.filter((e) => permits(user, e.right));
 }
 
 /** Whether an entry's icon and label are drawn. */
@@ -84,7 +89,7 @@ const TILES: readonly (Omit<HomeTile, 'key'> & { right?: Right })[] = [
 ];
 
 export function homeTiles(user: UserRecord | undefined): HomeTile[] {
-  return TILES.filter((t) => !t.right || Boolean(user?.[t.right])).map(({ name, icon }) => ({
+  return TILES.filter((t) => permits(user, t.right)).map(({ name, icon }) => ({
     key: name,
     name,
     icon,

@@ -57,11 +57,3 @@ export function toggleSession(
   storage.removeItem(STORE_KEYS.user).catch(ignore);
   return signedOutSession();
 }
-
-/** Flags are tested for truth: any true-like value grants the right. */
-export function hasRight(
-  user: UserRecord | undefined,
-  right: 'can_see_meteo' | 'can_see_cz' | 'can_view_map',
-) {
-  return Boolean(user?.[right]);
-}
