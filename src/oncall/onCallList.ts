@@ -40,17 +40,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function buildOnCallItems(records: readonly MeteoInfo[] | null | undefined): OnCallItem[] {
   const items: OnCallItem[] = [];
-  const dayLabels = new Map<string, string>();
   groupListRows(filterMeteoRecordsFromList(records, true), true).forEach((row, i) => {
     const { record } = row;
     const date = text(record.MeteoInfoDate);
+    // One header per date: the order puts each date's entries together.
     if (row.dateHeader) {
-      let dayLabel = dayLabels.get(date);
-      if (dayLabel === undefined) {
-        dayLabel = calculateDateDiffDays(date);
-        dayLabels.set(date, dayLabel);
-      }
-      items.push({ kind: 'date', key: `d-${i}`, date, dayLabel });
+      items.push({ kind: 'date', key: `d-${i}`, date, dayLabel: calculateDateDiffDays(date) });
     }
     if (row.unitHeader) items.push({ kind: 'unit', key: `u-${i}`, title: text(record.$struktname) });
     items.push({

@@ -85,7 +85,6 @@ export function buildListItems<R extends OrderedRecord>(
   heights: ListRowHeights,
 ): ListItem<R>[] {
   const items: ListItem<R>[] = [];
-  const dayLabels = new Map<string, string>();
   let offset = 0;
   const push = <I extends ListItem<R>>(item: Omit<I, 'offset'>) => {
     items.push({ ...item, offset } as I);
@@ -95,12 +94,14 @@ export function buildListItems<R extends OrderedRecord>(
     const record = row.record;
     const date = text(record.MeteoInfoDate);
     if (row.dateHeader) {
-      let dayLabel = dayLabels.get(date);
-      if (dayLabel === undefined) {
-        dayLabel = calculateDateDiffDays(date);
-        dayLabels.set(date, dayLabel);
-      }
-      push<DateItem>({ kind: 'date', key: `d-${i}`, date, dayLabel, length: heights.date });
+      // One header per date: the order puts each date's entries together.
+      push<DateItem>({
+        kind: 'date',
+        key: `d-${i}`,
+        date,
+        dayLabel: calculateDateDiffDays(date),
+        length: heights.date,
+      });
     }
     if (row.unitHeader) {
       push<UnitItem>({ kind: 'unit', key: `u-${i}`, title: text(record.$struktname), length: heights.unit });
