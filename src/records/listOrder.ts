@@ -2,6 +2,7 @@
  * Order and grouping of the weather and on-call lists. Everything is computed once per load
  * (`filterMeteoRecordsFromList`, then `groupListRows`), so drawing a row only reads flags.
  */
+import { isChosenCode } from './chosenCode';
 
 export interface ListRecord {
   StruktCRCode?: unknown;
@@ -91,8 +92,7 @@ export function groupListRows<R extends OrderedRecord>(
 
 /** The weather list groups by unit only while its filter has no section. */
 export function groupsByUnit(filter: { StruktIecCode?: unknown } | undefined): boolean {
-  const iec = filter?.StruktIecCode;
-  return iec === undefined || iec === null || iec === '' || iec === 0;
+  return !isChosenCode(filter?.StruktIecCode);
 }
 
 /** "-3..1°C" */
