@@ -7,7 +7,7 @@
  * Options: `--no-web` measures the pure part only; `--no-build` uses the existing web export in dist/.
  */
 import Database from 'better-sqlite3';
-import { spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { insertMeteo, type MeteoEntry } from '../demo-server/src/queries/meteoRecords';
 import { STORE_FILE } from '../demo-server/src/store';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
 import { filterMeteoRecordsFromList } from '../src/records/listOrder';
@@ -95,18 +96,6 @@ interface WebTimes {
   scroll: number;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install Debian chromium or set CHROMIUM_PATH');
-}
-
 /** Replaces the seeded weather entries of the master's district by `count` entries; gives the last one's SerNr. */
 function seedEntries(dataDir: string, count: number): number {
   const db = new Database(join(dataDir, STORE_FILE));
@@ -182,14 +171,7 @@ async function measureWeb(
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const last = lastSerNr(dataDir);
