@@ -9,6 +9,7 @@ import type { MeteoListData } from '../records/meteoLoads';
 import type { MeteoInfo } from '../records/template';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildOnCallItems, type OnCallItem } from './onCallList';
+import { groupedListLook } from '../records/groupedListLook';
 
 export interface OnCallListProps {
   listData: MeteoListData;
@@ -100,46 +101,21 @@ const OnCallRow = memo(function OnCallRow({
   }
 });
 
-const BOX_RADIUS = 6;
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 140 },
-  dateHeader: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    paddingBottom: 6,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  dateText: { color: colors.message, fontWeight: '600' },
-  unitHeader: {
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    marginTop: 6,
-    backgroundColor: colors.tile,
-    borderTopLeftRadius: BOX_RADIUS,
-    borderTopRightRadius: BOX_RADIUS,
-  },
-  unitText: { color: colors.text, fontWeight: '600' },
+  content: groupedListLook.content,
+  dateHeader: groupedListLook.dateHeader,
+  dateText: groupedListLook.dateText,
+  unitHeader: { ...groupedListLook.unitHeader, marginTop: 6 },
+  unitText: groupedListLook.unitText,
   entry: {
+    ...groupedListLook.boxSides,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    backgroundColor: colors.backgroundDark,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.tile,
   },
-  boxEnd: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: BOX_RADIUS,
-    borderBottomRightRadius: BOX_RADIUS,
-    marginBottom: 10,
-  },
-  pressed: { opacity: 0.6 },
-  time: { color: colors.text, fontWeight: '700', width: 56 },
+  boxEnd: { ...groupedListLook.boxEnd, marginBottom: 10 },
+  pressed: groupedListLook.pressed,
+  time: groupedListLook.time,
   name: { color: colors.text, flex: 1 },
 });

@@ -18,6 +18,7 @@ import {
 import { filterMeteoRecordsFromList, type OrderedRecord } from './listOrder';
 import type { MeteoListData } from './meteoLoads';
 import type { MeteoInfo } from './template';
+import { groupedListLook } from './groupedListLook';
 
 type Row = OrderedRecord<MeteoInfo>;
 
@@ -161,29 +162,12 @@ const tabletText = StyleSheet.create({
   entry: { fontSize: 19 },
 });
 
-const BOX_RADIUS = 6;
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 140 },
-  dateHeader: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    paddingBottom: 6,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  dateText: { color: colors.message, fontWeight: '600' },
-  unitHeader: {
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    marginTop: 4,
-    backgroundColor: colors.tile,
-    borderTopLeftRadius: BOX_RADIUS,
-    borderTopRightRadius: BOX_RADIUS,
-  },
-  unitText: { color: colors.text, fontWeight: '600' },
+  content: groupedListLook.content,
+  dateHeader: groupedListLook.dateHeader,
+  dateText: groupedListLook.dateText,
+  unitHeader: { ...groupedListLook.unitHeader, marginTop: 4 },
+  unitText: groupedListLook.unitText,
   entry: {
     flex: 1,
     flexDirection: 'row',
@@ -191,20 +175,11 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 10,
   },
-  boxed: {
-    backgroundColor: colors.backgroundDark,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.tile,
-  },
-  boxEnd: {
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: BOX_RADIUS,
-    borderBottomRightRadius: BOX_RADIUS,
-  },
+  boxed: groupedListLook.boxSides,
+  boxEnd: groupedListLook.boxEnd,
   plain: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  pressed: { opacity: 0.6 },
-  time: { color: colors.text, fontWeight: '700', width: 56 },
+  pressed: groupedListLook.pressed,
+  time: groupedListLook.time,
   temperature: { color: colors.text, width: 92 },
   field: { color: colors.text, flex: 1 },
 });
