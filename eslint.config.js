@@ -8,6 +8,76 @@ const noSecretLogging = {
   message: 'Do not log passwords, tokens, signatures or login answers.',
 };
 
+// Layers, top to bottom. A folder may import only from folders further down the list; folders that
+// share a row (the features) may not import each other. Tests and test helpers may reach up (a
+// feature's test renders the root), so the rule covers the shipped code only.
+const LAYERS = [
+  ['app'],
+  ['signin', 'meteo', 'oncall', 'sections', 'map', 'waybill'],
+  ['editor'],
+  ['records'],
+  ['ui', 'assets'],
+  ['session'],
+  ['texts'],
+  ['waybill/model'],
+  ['server'],
+  ['lib'],
+  ['platform'],
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((row, rank) => {
+    for (const folder of row) {
+      const above = LAYERS.slice(0, rank).flat();
+      const siblings = row.filter((other) => other !== folder);
+      for (const from of [...above, ...siblings]) {
+        // The waybill feature folder holds its model: the model may not import the screens, but the
+        // screens may import the model.
+        if (folder === 'waybill/model' && from === 'waybill') {
+          zones.push({ target: './src/waybill/model', from: './src/waybill', except: ['./model'] });
+          continue;
+        }
+        if (folder === 'waybill' && from === 'waybill/model') continue;
+        zones.push({
+          target: `./src/${folder}`,
+          from: `./src/${from}`,
+          message: `src/${folder} sits below src/${from}: imports point down the layers.`,
+        });
+      }
+    }
+  });
+  // The model is plain data and rules: no device service either.
+  zones.push({
+    target: './src/waybill/model',
+    from: './src/platform',
+    message: 'The waybill model runs without a device: no src/platform here.',
+  });
+  return zones;
+}
+
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'src/platform/fakes.ts',
+  'src/platform/**/fake.ts',
+];
+
+// The model, the transport and the pure helpers run without React or a device.
+const noReactOrDevice = {
+  paths: [
+    { name: 'react', message: 'This layer is plain TypeScript.' },
+    { name: 'react-native', message: 'This layer is plain TypeScript.' },
+  ],
+  patterns: [
+    {
+      group: ['react-native-*', '@react-native*/*', 'expo-*', '@expo/*'],
+      message: 'Device services live in src/platform.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,6 +97,16 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', noSecretLogging],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    files: ['src/waybill/model/**', 'src/server/**', 'src/lib/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', noReactOrDevice] },
   },
   {
     // Node programs and Playwright fixtures: no React hooks here, whatever the names say.

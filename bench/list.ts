@@ -20,7 +20,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
 import { filterMeteoRecordsFromList } from '../src/records/listOrder';
-import { DateToISODateString } from '../src/ui/dates';
+import { DateToISODateString } from '../src/lib/dates';
 
 const SIZES = [50, 5000] as const;
 const SECTIONS = ['111', '112'];

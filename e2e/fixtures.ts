@@ -32,6 +32,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         dataDir,
         reset: true,
         appver,
+        distDir: process.env.SKAV_DIST,
         env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN, DEMO_PASSWORD },
       });
       await use(stack);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../assets/Logo';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 /** Shown until the screen structure is ready: the app background with the logo centred. */
 export function BlankScreen() {

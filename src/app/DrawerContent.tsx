@@ -3,13 +3,13 @@ import { DrawerContentScrollView } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerEntry } from '../platform/config/types';
-import { versionLabel } from './build';
-import { useServer } from './contexts/ServerContext';
-import { Icon } from './Icon';
+import { versionLabel } from '../platform/appVersion/build';
+import { useServer } from '../session/ServerContext';
+import { Icon } from '../ui/Icon';
 import type { DrawerEntry, FixedItem } from './menu';
 import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
-import type { Session } from './session';
-import { colors } from './theme';
+import type { Session } from '../session/session';
+import { colors } from '../ui/theme';
 
 export interface DrawerContentProps extends DrawerContentComponentProps {
   session: Session;

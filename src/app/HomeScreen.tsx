@@ -6,12 +6,12 @@ import { Logo } from '../assets/Logo';
 import { OfferBiometricsModal } from '../signin/OfferBiometricsModal';
 import { isTablet, padGridCells } from '../ui/layout';
 import type { BlankGridCell } from '../ui/layout';
-import { useUser } from './contexts/UserContext';
-import { Icon } from './Icon';
+import { useUser } from '../session/UserContext';
+import { Icon } from '../ui/Icon';
 import type { HomeTile } from './menu';
 import { homeTiles } from './menu';
-import type { DrawerParamList } from './navigation';
-import { colors } from './theme';
+import type { DrawerParamList } from '../session/navigation';
+import { colors } from '../ui/theme';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Sākums'>;
 

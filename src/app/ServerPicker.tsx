@@ -1,12 +1,12 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { serverList } from '../server/url';
-import { BottomBar } from './BottomBar';
-import { useServer } from './contexts/ServerContext';
-import { Icon } from './Icon';
+import { BottomBar } from '../ui/BottomBar';
+import { useServer } from '../session/ServerContext';
+import { Icon } from '../ui/Icon';
 import { SettingsItem } from './SettingsItem';
-import { SimpleTopBar } from './SimpleTopBar';
-import { colors } from './theme';
+import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { colors } from '../ui/theme';
 
 export interface ServerPickerProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 export interface SettingsItemProps {
   title: string;

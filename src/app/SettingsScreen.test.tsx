@@ -7,11 +7,11 @@ import { fakeKeyStore, type FakeKeyStore } from '../platform/biometrics/fake';
 import { overrideBiometricKeyStore } from '../platform/biometrics/override';
 import type { ServerEntry } from '../platform/config/types';
 import { FAKE_SERVER, fakeSettings, installFakePlatform, ok } from '../platform/fakes';
-import { BiometricsContext } from './contexts/BiometricsContext';
-import { ServerContext } from './contexts/ServerContext';
-import { UserContext } from './contexts/UserContext';
-import type { DrawerParamList } from './navigation';
-import { signedOutSession, type Session } from './session';
+import { BiometricsContext } from '../session/BiometricsContext';
+import { ServerContext } from '../session/ServerContext';
+import { UserContext } from '../session/UserContext';
+import type { DrawerParamList } from '../session/navigation';
+import { signedOutSession, type Session } from '../session/session';
 import { SettingsScreen } from './SettingsScreen';
 
 const TEST_SERVER = { name: 'TEST', address: 'https://test.skav.test/' };

@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getPlatform } from '../platform/registry';
 import { getBiometricsTypeString } from '../signin/biometricTexts';
-import { BottomBar } from './BottomBar';
-import { useBiometrics } from './contexts/BiometricsContext';
-import { readyServer, useServer } from './contexts/ServerContext';
-import { useUser } from './contexts/UserContext';
-import { Icon } from './Icon';
-import type { DrawerParamList } from './navigation';
+import { BottomBar } from '../ui/BottomBar';
+import { useBiometrics } from '../session/BiometricsContext';
+import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
+import { Icon } from '../ui/Icon';
+import type { DrawerParamList } from '../session/navigation';
 import { ServerPicker } from './ServerPicker';
 import { flipAutomaticAuth } from './settingsAutomatic';
 import {
@@ -20,8 +20,8 @@ import {
   toggleEnrolment,
 } from './settingsEnrolment';
 import { SettingsItem } from './SettingsItem';
-import { SimpleTopBar } from './SimpleTopBar';
-import { colors } from './theme';
+import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { colors } from '../ui/theme';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Iestatījumi'>;
 

@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FAKE_SERVER, memoryStorage } from '../platform/fakes';
 import { overridePlatform } from '../platform/registry';
-import { ServerContext } from './contexts/ServerContext';
-import { UserContext } from './contexts/UserContext';
-import type { UserState } from './contexts/UserContext';
-import { signedInSession, signedOutSession } from './session';
-import type { Session } from './session';
-import type { UserRecord } from './userRecord';
+import { ServerContext } from '../session/ServerContext';
+import { UserContext } from '../session/UserContext';
+import type { UserState } from '../session/UserContext';
+import { signedInSession, signedOutSession } from '../session/session';
+import type { Session } from '../session/session';
+import type { UserRecord } from '../lib/userRecord';
 import { VelmMenu } from './VelmMenu';
 
 const ALL: UserRecord = {

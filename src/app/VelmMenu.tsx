@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import type { ServerEntry } from '../platform/config/types';
-import { MeteoScreen } from '../records/MeteoScreen';
+import { MeteoScreen } from '../meteo/MeteoScreen';
 import { OnCallScreen } from '../oncall/OnCallScreen';
 import { KRPScreen } from '../sections/KRPScreen';
 import { MapScreen } from '../map/MapScreen';
@@ -10,8 +10,8 @@ import { CZScreen } from '../waybill/CZScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
-import type { DrawerParamList } from './navigation';
-import type { Session } from './session';
+import type { DrawerParamList } from '../session/navigation';
+import type { Session } from '../session/session';
 import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

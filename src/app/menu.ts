@@ -1,4 +1,4 @@
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../lib/userRecord';
 
 /** Icon names of the one icon family the app uses (MaterialCommunityIcons). */
 export type MenuIcon =

@@ -1,6 +1,6 @@
 import { log } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/types';
-import { STORE_KEYS } from './session';
+import { STORE_KEYS } from '../session/session';
 
 /**
  * Flips the automatic biometric prompt and stores the new value as "true" or "false". The login

@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { UserContext, type UserState } from '../app/contexts/UserContext';
-import { signedInSession } from '../app/session';
-import type { UserRecord } from '../app/userRecord';
+import { UserContext, type UserState } from '../session/UserContext';
+import { signedInSession } from '../session/session';
+import type { UserRecord } from '../lib/userRecord';
 import { MapScreen } from './MapScreen';
 
 const Drawer = createDrawerNavigator();

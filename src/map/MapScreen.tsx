@@ -1,10 +1,10 @@
 /** "Karte": the back office's map page for the signed-in user, in an embedded web view. */
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
-import { useUser } from '../app/contexts/UserContext';
-import { SimpleTopBar } from '../app/SimpleTopBar';
-import { colors } from '../app/theme';
+import { BottomBar } from '../ui/BottomBar';
+import { useUser } from '../session/UserContext';
+import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { colors } from '../ui/theme';
 import { EmbeddedWebView } from '../platform/webview';
 import { mapAddress } from './mapAddress';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import type { MeteoInfo } from '../records/template';
+import { Icon } from '../ui/Icon';
+import type { MeteoInfo } from '../lib/template';
 import { sameCode } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
-import { EditorBox } from './EditorBox';
+import { EditorBox } from '../editor/EditorBox';
 import {
   allKRPMarked,
   isRegionMarked,

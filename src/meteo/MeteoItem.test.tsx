@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideBrightness } from '../platform/brightness/current';
 import { fakeBrightness, type FakeBrightness } from '../platform/brightness/fake';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import {
   installFakeMeteoServer,
   listReads,
   storedEntry,
   today,
   type FakeMeteoServer,
-} from '../records/testing/fakeMeteoServer';
-import { choose, openPicker } from '../records/testing/pickers';
-import { MASTER, renderMeteoScreen, settle } from '../records/testing/renderMeteo';
+} from './testing/fakeMeteoServer';
+import { choose, openPicker } from './testing/pickers';
+import { MASTER, renderMeteoScreen, settle } from './testing/renderMeteo';
 
 let server: FakeMeteoServer;
 let brightness: FakeBrightness;

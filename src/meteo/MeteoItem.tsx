@@ -6,22 +6,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
-import { readyServer, useServer } from '../app/contexts/ServerContext';
-import { colors } from '../app/theme';
-import { DatePickerModal } from '../records/filterPanel/DatePickerModal';
+import { BottomBar } from '../ui/BottomBar';
+import { readyServer, useServer } from '../session/ServerContext';
+import { colors } from '../ui/theme';
+import { DatePickerModal } from '../ui/widgets/DatePickerModal';
 import { chooseDepartment, chooseDistrict } from '../records/filterChoices';
 import { useWeatherLog } from '../records/MeteoContext';
-import { isStoredRecord, type MeteoInfo } from '../records/template';
+import { isStoredRecord, type MeteoInfo } from '../lib/template';
 import { adjustBrightness } from '../ui/brightness';
 import { isTablet } from '../ui/layout';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
-import { animateBoxToggle } from './EditorBox';
-import { EditorDateRow } from './EditorDateRow';
-import { EditorDialogs } from './EditorDialogs';
-import { EditorTimePicker } from './EditorTimePicker';
-import { dateOfRecord, openInEditor } from './editorModel';
+import { animateBoxToggle } from '../editor/EditorBox';
+import { EditorDateRow } from '../editor/EditorDateRow';
+import { EditorDialogs } from '../editor/EditorDialogs';
+import { EditorTimePicker } from '../editor/EditorTimePicker';
+import { dateOfRecord, openInEditor } from '../editor/editorModel';
 import { KRPBox } from './KRPBox';
 import { RoadsBox } from './RoadsBox';
 import {
@@ -35,9 +35,9 @@ import {
   toggleKRPRegion,
   toggleKRPSection,
 } from './rows';
-import { SaveButton } from './SaveButton';
-import { UnitBox } from './UnitBox';
-import { useEditorExit } from './useEditorExit';
+import { SaveButton } from '../editor/SaveButton';
+import { UnitBox } from '../editor/UnitBox';
+import { useEditorExit } from '../editor/useEditorExit';
 import { useRoadLists } from './useRoadLists';
 import { WeatherBox } from './WeatherBox';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { RoadDropdown } from '../ui/widgets';
-import { EditorBox } from './EditorBox';
+import { EditorBox } from '../editor/EditorBox';
 import { roadLineKm } from './roadRowView';
 import type { RoadObjectCombination } from './rows';
 

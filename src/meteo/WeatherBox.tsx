@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MeteoLists } from '../records/structure';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import { acceptableTemperature, type PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { CustomDropdown } from '../ui/widgets';
-import { EditorBox } from './EditorBox';
+import { EditorBox } from '../editor/EditorBox';
 
 const TEMPERATURES = acceptableTemperature();
 

@@ -3,7 +3,7 @@
  * offer. A stored row whose start or end is not on the object's kilometre list keeps its own value on
  * the list, so the picker never shows a kilometre the row does not hold.
  */
-import type { MeteoMatrixRow } from '../records/template';
+import type { MeteoMatrixRow } from '../lib/template';
 import { sameCode } from '../ui/pickerItems';
 import { kmIndex, kmList, type KmEntry, type RoadObjectCombination } from './rows';
 

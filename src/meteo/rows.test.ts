@@ -1,4 +1,4 @@
-import { newMeteoRecord, type MeteoInfo, type MeteoMatrixRow } from '../records/template';
+import { newMeteoRecord, type MeteoInfo, type MeteoMatrixRow } from '../lib/template';
 import {
   addRoadRow,
   allKRPMarked,
@@ -11,19 +11,19 @@ import {
   kmList,
   krpRegionLabel,
   krpSectionLabel,
-  meteoSavePayload,
   newRow,
   roadObjectList,
   roadShortName,
   selectOrClearAllKRP,
   setEndKM,
   setStartKM,
-  splitRows,
   toggleKRPRegion,
   toggleKRPSection,
   type KRPRegion,
   type KRPSection,
 } from './rows';
+import { splitRows } from '../records/splitRows';
+import { meteoSavePayload } from '../server/meteo';
 
 const record = (): MeteoInfo =>
   newMeteoRecord({ cr: '5', nodala: '51', iecirknis: '511' }, new Date(2021, 4, 17, 9, 7));

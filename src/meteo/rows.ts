@@ -6,10 +6,9 @@
  * road sections) and `$KRPRegionList` (3, KRP regions). `$matrix` is the rows as stored and is not sent.
  */
 import { celuPosmuTipi } from '../records/structure';
-import type { MeteoInfo, MeteoMatrixRow, RowKind } from '../records/template';
+import type { MeteoInfo, MeteoMatrixRow, RowKind } from '../lib/template';
 import { blockRecords } from '../server/composerBody';
-import { addMeteoMatrixRows, meteoSaveAction } from '../server/meteo';
-import { getRowId } from '../ui/rowId';
+import { getRowId } from '../lib/rowId';
 
 export type RowLists = Pick<MeteoInfo, '$matrix' | '$RoadList' | '$KRPList' | '$KRPRegionList'>;
 
@@ -282,55 +281,4 @@ export function selectOrClearAllKRP<T extends RowLists>(
 ): T {
   if (allKRPMarked(record, sections, regions)) return clearKRPObjects(record);
   return { ...record, $KRPList: sections.map(sectionRow), $KRPRegionList: regions.map(regionRow) };
-}
-
-/** A loaded record's stored rows by kind; kinds other than 2 and 3 count as surveyed roads. */
-export function splitRows<T extends RowLists>(record: T): T {
-  const road: MeteoMatrixRow[] = [];
-  const krp: MeteoMatrixRow[] = [];
-  const region: MeteoMatrixRow[] = [];
-  for (const row of rows(record.$matrix)) {
-    const stp = Number(row.stp);
-    (stp === 2 ? krp : stp === 3 ? region : road).push(row);
-  }
-  return { ...record, $RoadList: road, $KRPList: krp, $KRPRegionList: region };
-}
-
-// ---- save ------------------------------------------------------------------------------------------
-
-const PAYLOAD_MEMBERS = [
-  'SerNr',
-  'StruktCRCode',
-  'StruktNodCode',
-  'StruktIecCode',
-  'StartTemperature',
-  'EndTemperature',
-  'Comment',
-  'MeteoInfoTime',
-  'MeteoInfoDate',
-  'MeteoSpec',
-  'RoadMeteoSpec',
-  'InfoWork',
-  'MeteoDecision',
-  'ResponsibleNew',
-  'RoadClassCode',
-  'DriveSpec',
-  'MeteoPhenomSpec',
-  'ZDWorkStateSpec',
-  'WebFlag',
-] as const;
-
-/**
- * What a weather or on-call save sends, in wire order, without the members the record lacks. Weather
- * entries carry their joined rows as `matrix`; on-call entries are `InfoWork` 1 and carry none.
- */
-export function meteoSavePayload(record: MeteoInfo, content: 'meteo' | 'onCall'): Record<string, unknown> {
-  const payload: Record<string, unknown> = {};
-  for (const member of PAYLOAD_MEMBERS) {
-    if (record[member] !== undefined) payload[member] = record[member];
-  }
-  if (content === 'onCall') payload.InfoWork = 1;
-  payload.action = meteoSaveAction(record);
-  if (content === 'meteo') payload.matrix = addMeteoMatrixRows(record);
-  return payload;
 }

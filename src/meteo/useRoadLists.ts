@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ServerEntry } from '../platform/config/types';
-import { latestOnly } from '../records/filterPanel/latestOnly';
+import { latestOnly } from '../lib/latestOnly';
 import { VELMConnect_LoadRoadList } from '../server/meteo';
 import { isOkResponse } from '../server/types';
 import {
@@ -17,7 +17,7 @@ import {
   type KRPSection,
   type RoadObjectCombination,
 } from './rows';
-import { isChosenCode } from '../records/chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export interface RoadLists {
   roadObjects: RoadObjectCombination[];

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import { EditorBox } from '../meteo/EditorBox';
+import { Icon } from '../ui/Icon';
+import { EditorBox } from '../editor/EditorBox';
 import { palette } from '../ui/palette';
 import { getSizes } from '../ui/sizes';
 

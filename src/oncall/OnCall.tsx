@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
+import { BottomBar } from '../ui/BottomBar';
 import { FilterDim } from '../records/FilterDim';
 import { TopBar } from '../records/TopBar';
 import { OnCallItem } from './OnCallItem';

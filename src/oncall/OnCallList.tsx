@@ -2,11 +2,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import { colors } from '../app/theme';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import { RecordFlatList } from '../records/RecordFlatList';
 import type { MeteoListData } from '../records/meteoLoads';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildOnCallItems, type OnCallItem } from './onCallList';
 import { groupedListLook } from '../records/groupedListLook';

@@ -5,11 +5,11 @@
 import { useMemo, useReducer } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../app/contexts/UserContext';
-import { colors } from '../app/theme';
+import { useUser } from '../session/UserContext';
+import { colors } from '../ui/theme';
 import { MeteoContext, type MeteoContextValue } from '../records/MeteoContext';
 import { RecordButton } from '../records/RecordButton';
-import { newMeteoRecord } from '../records/template';
+import { newMeteoRecord } from '../lib/template';
 import { useRecordLog } from '../records/useRecordLog';
 import { OnCall } from './OnCall';
 import { loadOnCallList } from './onCallLoads';

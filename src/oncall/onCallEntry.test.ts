@@ -1,4 +1,4 @@
-import { newMeteoRecord, type MeteoInfo } from '../records/template';
+import { newMeteoRecord, type MeteoInfo } from '../lib/template';
 import {
   incomingName,
   openOnCallEntry,

@@ -2,10 +2,10 @@
  * The on-call editor's rules as plain functions over the open entry. The entry is never changed in
  * place: every rule gives a new record, so the list's copy stays as loaded until a save passes.
  */
-import type { UserRecord } from '../app/userRecord';
+import type { UserRecord } from '../lib/userRecord';
 import { chooseDepartment, chooseDistrict } from '../records/filterChoices';
 import type { StruktMap } from '../records/structure';
-import { isStoredRecord, type MeteoInfo } from '../records/template';
+import { isStoredRecord, type MeteoInfo } from '../lib/template';
 import type { HourMinute } from '../ui/widgets';
 
 /**

@@ -1,4 +1,4 @@
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import { buildOnCallItems } from './onCallList';
 
 const entry = (m: Partial<MeteoInfo>): MeteoInfo =>

@@ -3,9 +3,9 @@
  * then the latest time first; a date header before each new date and, whatever the filter, a unit
  * header and a box around each run of one date and unit.
  */
-import { calculateDateDiffDays } from '../records/dateStrings';
+import { calculateDateDiffDays } from '../lib/dateStrings';
 import { filterMeteoRecordsFromList, groupListRows, type OrderedRecord } from '../records/listOrder';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 
 export type OnCallRecord = OrderedRecord<MeteoInfo>;
 

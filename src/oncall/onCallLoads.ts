@@ -5,7 +5,7 @@
 import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import type { MeteoListData } from '../records/meteoLoads';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import { blockRecords } from '../server/composerBody';
 import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
 import { isOkResponse, isRequestFailure } from '../server/types';

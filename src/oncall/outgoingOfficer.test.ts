@@ -1,6 +1,6 @@
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
 import { HttpError } from '../platform/http/types';
-import { newMeteoRecord, type MeteoInfo } from '../records/template';
+import { newMeteoRecord, type MeteoInfo } from '../lib/template';
 import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
 
 const template = (unit: Partial<MeteoInfo> = {}): MeteoInfo => ({

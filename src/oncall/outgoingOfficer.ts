@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { firstBlockRecord } from '../server/composerBody';
 import { loadMeteoResp } from '../server/meteo';
 import { isOkResponse, isRequestFailure } from '../server/types';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 
 const isSet = (code: unknown) =>
   code !== undefined && code !== null && code !== '' && code !== 0 && code !== '0';

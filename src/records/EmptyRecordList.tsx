@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { getSizes } from '../ui/sizes';
 
 /** The notice of every record list without entries. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useUser } from '../app/contexts/UserContext';
+import { useUser } from '../session/UserContext';
 
 /**
  * The half-transparent layer over a list while its filter panel is open, from the panel's lower edge

@@ -6,13 +6,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readyServer, useServer } from '../app/contexts/ServerContext';
+import { readyServer, useServer } from '../session/ServerContext';
 import type { ServerEntry } from '../platform/config/types';
 import { loadKRPRoadsAndRegions, loadRoadSimple, loadZDWorkStateSpecs } from '../server/meteo';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { CustomDropdown } from '../ui/widgets';
-import { getDatePresets } from './datePresets';
+import { getDatePresets } from '../lib/datePresets';
 import {
   applyFilterChoice,
   dateRowsShown,
@@ -20,11 +20,11 @@ import {
   setFilterDate,
   type FilterRowKey,
 } from './filterChoices';
-import { DatePickerModal } from './filterPanel/DatePickerModal';
+import { DatePickerModal } from '../ui/widgets/DatePickerModal';
 import { DateRows, type DateRowSpec } from './filterPanel/DateRows';
-import { latestOnly } from './filterPanel/latestOnly';
-import type { ListFilter } from './filters';
-import { getFilterHeight } from './filters';
+import { latestOnly } from '../lib/latestOnly';
+import type { ListFilter } from '../lib/listFilter';
+import { getFilterHeight } from './filterHeight';
 import { reloadFor, useMeteo } from './MeteoContext';
 import { loadStrukt, meteoListsFromStrukt, type CodeEntry, type StruktMaps } from './structure';
 

@@ -7,7 +7,7 @@ import { createContext, useContext } from 'react';
 
 import type { MeteoListData } from './meteoLoads';
 import type { MeteoLists } from './structure';
-import type { MeteoInfo } from './template';
+import type { MeteoInfo } from '../lib/template';
 
 export interface WeatherLogState extends MeteoLists {
   meteoOpenData: MeteoInfo;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import { colors } from '../app/theme';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import { isTablet } from '../ui/layout';
 
 export interface RecordButtonProps {

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { EmptyRecordList } from './EmptyRecordList';
 
 export type RecordFlatListProps<T extends { key: string }> = Omit<

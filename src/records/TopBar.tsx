@@ -6,12 +6,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '../app/contexts/UserContext';
-import { Icon } from '../app/Icon';
-import type { DrawerNav } from '../app/navigation';
-import { colors } from '../app/theme';
+import { useUser } from '../session/UserContext';
+import { Icon } from '../ui/Icon';
+import type { DrawerNav } from '../session/navigation';
+import { colors } from '../ui/theme';
 import { FilterRow, animatePanel } from './FilterRow';
-import { getFilterHeight, type ListFilter } from './filters';
+import type { ListFilter } from '../lib/listFilter';
+import { getFilterHeight } from './filterHeight';
 import { latvianUpper, listTitle, recordTitle } from './titles';
 
 /** The bar's own height; the open panel's `filterHeight` includes it. */

@@ -2,9 +2,9 @@
  * What the filter panel shows and how a choice changes a filter or a record's unit. The unit chain is
  * kept consistent: a lower level is cleared when its parent changes to one it does not belong to.
  */
-import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from './datePresets';
+import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from '../lib/datePresets';
 import type { StruktMap } from './structure';
-import { isChosenCode } from './chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export type FilterRowKey = 'cr' | 'nod' | 'iec' | 'roadclass' | 'road' | 'krproad' | 'zdworkstate' | 'period';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 /** Corner radius of the unit boxes that group list entries. */
 export const BOX_RADIUS = 6;

@@ -2,7 +2,7 @@
  * Order and grouping of the weather and on-call lists. Everything is computed once per load
  * (`filterMeteoRecordsFromList`, then `groupListRows`), so drawing a row only reads flags.
  */
-import { isChosenCode } from './chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export interface ListRecord {
   StruktCRCode?: unknown;

@@ -2,13 +2,13 @@
  * The weather screen's loads: the list for the session's `meteo` filter and one stored record. Both give
  * undefined for anything but an answer with status 200, after logging it, so the screen keeps what it shows.
  */
-import { splitRows } from '../meteo/rows';
+import { splitRows } from './splitRows';
 import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
 import { isRequestFailure, type ServerResult } from '../server/types';
-import type { MeteoInfo } from './template';
+import type { MeteoInfo } from '../lib/template';
 
 export interface MeteoListData {
   /** True once a list has been loaded. */

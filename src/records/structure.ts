@@ -6,7 +6,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadMeteoStrukt } from '../server/meteo';
 import { isOkResponse } from '../server/types';
-import { isChosenCode } from './chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export interface StruktEntry {
   id: string | number;

@@ -1,5 +1,5 @@
 /** Titles of the list and record top bars, by the record type key a screen passes. */
-import { isStoredRecord } from './template';
+import { isStoredRecord } from '../lib/template';
 
 export const RECORD_TITLES: Record<string, string> = {
   meteo: 'Meteo',

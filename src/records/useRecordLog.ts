@@ -7,13 +7,13 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { readyServer, useServer } from '../app/contexts/ServerContext';
-import { useUser } from '../app/contexts/UserContext';
+import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
 import type { ServerEntry } from '../platform/config/types';
 import type { ListSession } from '../server/lists';
 import { emptyMeteoListData, loadMeteoRecord, type MeteoListData } from './meteoLoads';
 import { emptyMeteoLists, loadStrukt, meteoListsFromStrukt, type MeteoLists } from './structure';
-import { newMeteoRecord, type MeteoInfo } from './template';
+import { newMeteoRecord, type MeteoInfo } from '../lib/template';
 
 export interface RecordLogOptions {
   recordType: 'meteo' | 'onCall';

@@ -2,8 +2,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import { colors } from '../app/theme';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import { RecordFlatList } from '../records/RecordFlatList';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';

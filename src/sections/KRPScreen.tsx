@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
-import { readyServer, useServer } from '../app/contexts/ServerContext';
-import { useUser } from '../app/contexts/UserContext';
-import { colors } from '../app/theme';
+import { BottomBar } from '../ui/BottomBar';
+import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
+import { colors } from '../ui/theme';
 import { FilterDim } from '../records/FilterDim';
 import { MeteoContext, type MeteoContextValue } from '../records/MeteoContext';
 import { TopBar } from '../records/TopBar';

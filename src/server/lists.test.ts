@@ -1,5 +1,5 @@
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
-import type { RecordType } from '../records/recordTypes';
+import type { RecordType } from '../lib/recordTypes';
 import {
   listDataBlock,
   VELMConnect_LoadListData,

@@ -3,13 +3,13 @@
  * dispatch. The list block is built by `listDataBlock`, a plain function of the filter and its period.
  */
 import type { ServerEntry } from '../platform/config/types';
-import { getPeriodText, type ListFilter } from '../records/filters';
-import type { LoadableRecordType, RecordType } from '../records/recordTypes';
+import { getPeriodText, type ListFilter } from '../lib/listFilter';
+import type { LoadableRecordType, RecordType } from '../lib/recordTypes';
 import { sendComposer, type ComposerBlock, type ComposerParam } from './composer';
 import { VELMConnect_LoadSingleMeteo } from './meteo';
 import type { ServerResult } from './types';
 import { VELMConnect_LoadSingleCZTehnika } from './waybill/machines';
-import { isChosenCode } from '../records/chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export const LIST_QUERIES: Record<RecordType, string> = {
   meteo: 'Web_JSON_BRE_MeteoInfoVc_List.hal',

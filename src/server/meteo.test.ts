@@ -1,5 +1,5 @@
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
-import type { MeteoMatrixRow } from '../records/template';
+import type { MeteoMatrixRow } from '../lib/template';
 import {
   addMeteoMatrixRows,
   loadKRPRoadsAndRegions,

@@ -6,12 +6,12 @@
  * when the request fails, so that callers keep what they showed.
  */
 import type { ServerEntry } from '../platform/config/types';
-import { getDateString, getTimeString } from '../records/dateStrings';
-import type { MeteoInfo, MeteoMatrixRow } from '../records/template';
+import { getDateString, getTimeString } from '../lib/dateStrings';
+import type { MeteoInfo, MeteoMatrixRow } from '../lib/template';
 import { blockRecords, firstBlockRecord, sendComposer, type ComposerBlock } from './composer';
 import { isOkResponse, type ServerResult } from './types';
 import { jsonCopy, postSaveEnvelope, type SaveAction } from './updating';
-import { isChosenCode } from '../records/chosenCode';
+import { isChosenCode } from '../lib/chosenCode';
 
 export const METEO_SAVE_SCRIPT = 'Web_JSON_BRE_MeteoInfoVc_Save.hal';
 
@@ -245,6 +245,43 @@ export function meteoSaveData(record: object): Record<string, unknown> {
   delete data.$matrix;
   data.action = meteoSaveAction(data);
   return data;
+}
+
+const PAYLOAD_MEMBERS = [
+  'SerNr',
+  'StruktCRCode',
+  'StruktNodCode',
+  'StruktIecCode',
+  'StartTemperature',
+  'EndTemperature',
+  'Comment',
+  'MeteoInfoTime',
+  'MeteoInfoDate',
+  'MeteoSpec',
+  'RoadMeteoSpec',
+  'InfoWork',
+  'MeteoDecision',
+  'ResponsibleNew',
+  'RoadClassCode',
+  'DriveSpec',
+  'MeteoPhenomSpec',
+  'ZDWorkStateSpec',
+  'WebFlag',
+] as const;
+
+/**
+ * What a weather or on-call save sends, in wire order, without the members the record lacks. Weather
+ * entries carry their joined rows as `matrix`; on-call entries are `InfoWork` 1 and carry none.
+ */
+export function meteoSavePayload(record: MeteoInfo, content: 'meteo' | 'onCall'): Record<string, unknown> {
+  const payload: Record<string, unknown> = {};
+  for (const member of PAYLOAD_MEMBERS) {
+    if (record[member] !== undefined) payload[member] = record[member];
+  }
+  if (content === 'onCall') payload.InfoWork = 1;
+  payload.action = meteoSaveAction(record);
+  if (content === 'meteo') payload.matrix = addMeteoMatrixRows(record);
+  return payload;
 }
 
 export function VELMConnect_SaveMeteo(server: ServerEntry, record: object): Promise<ServerResult> {

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { Icon } from '../app/Icon';
+import { Icon } from '../ui/Icon';
 import type { BiometryType } from '../platform/biometrics/types';
 import { FaceRecognitionPictogram, FingerprintFacePictogram } from './biometricPictograms';
 

@@ -15,12 +15,12 @@ import {
   View,
 } from 'react-native';
 
-import { useBiometrics } from '../app/contexts/BiometricsContext';
-import { readyServer, useServer } from '../app/contexts/ServerContext';
-import { useUser } from '../app/contexts/UserContext';
-import type { DrawerParamList } from '../app/navigation';
-import { Icon } from '../app/Icon';
-import { colors } from '../app/theme';
+import { useBiometrics } from '../session/BiometricsContext';
+import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
+import type { DrawerParamList } from '../session/navigation';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import { Logo } from '../assets/Logo';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LoginUserInner, VELMConnect_LoginUserToken } from '../server/login';

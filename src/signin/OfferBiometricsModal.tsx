@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBiometrics } from '../app/contexts/BiometricsContext';
-import { colors } from '../app/theme';
+import { useBiometrics } from '../session/BiometricsContext';
+import { colors } from '../ui/theme';
 import { BiometricsIcon } from './BiometricsIcon';
 import { biometricsModalDescription, getBiometricsTypeString } from './biometricTexts';
 

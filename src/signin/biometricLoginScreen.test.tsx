@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { BiometricsContext } from '../app/contexts/BiometricsContext';
-import { ServerContext } from '../app/contexts/ServerContext';
-import { UserContext } from '../app/contexts/UserContext';
-import type { DrawerParamList } from '../app/navigation';
-import { signedInSession, signedOutSession } from '../app/session';
+import { BiometricsContext } from '../session/BiometricsContext';
+import { ServerContext } from '../session/ServerContext';
+import { UserContext } from '../session/UserContext';
+import type { DrawerParamList } from '../session/navigation';
+import { signedInSession, signedOutSession } from '../session/session';
 import { fakeKeyStore, type FakeKeyStore } from '../platform/biometrics/fake';
 import { overrideBiometricKeyStore } from '../platform/biometrics/override';
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';

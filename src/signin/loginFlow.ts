@@ -1,5 +1,5 @@
-import type { UserRecord } from '../app/userRecord';
-import { STORE_KEYS } from '../app/session';
+import type { UserRecord } from '../lib/userRecord';
+import { STORE_KEYS } from '../session/session';
 import type { ServerEntry } from '../platform/config/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { ServerResult } from '../server/types';

@@ -1,6 +1,6 @@
 /** The pure helpers in one import. */
-export * from './time';
-export * from './dates';
-export * from './numbers';
-export * from './rowId';
+export * from '../lib/time';
+export * from '../lib/dates';
+export * from '../lib/numbers';
+export * from '../lib/rowId';
 export * from './layout';

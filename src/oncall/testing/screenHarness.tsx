@@ -8,10 +8,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
-import { ServerContext } from '../../app/contexts/ServerContext';
-import { UserContext } from '../../app/contexts/UserContext';
-import { signedInSession, type Session } from '../../app/session';
-import type { UserRecord } from '../../app/userRecord';
+import { ServerContext } from '../../session/ServerContext';
+import { UserContext } from '../../session/UserContext';
+import { signedInSession, type Session } from '../../session/session';
+import type { UserRecord } from '../../lib/userRecord';
 import { FAKE_SERVER, installFakePlatform, ok, type FakePlatform } from '../../platform/fakes';
 import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
 

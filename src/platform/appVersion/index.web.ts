@@ -1,4 +1,4 @@
-import { BUILD_VERSION } from '../../app/build';
+import { BUILD_VERSION } from './build';
 import type { AppVersionService } from './types';
 
 /** A web deployment is always the build it was exported from; there is no store to send users to. */

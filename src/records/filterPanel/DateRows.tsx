@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
+import { Icon } from '../../ui/Icon';
 import { palette } from '../../ui/palette';
 import { getSizes } from '../../ui/sizes';
-import { getDateString } from '../dateStrings';
+import { getDateString } from '../../lib/dateStrings';
 
 export interface DateRowSpec {
   member: 'filterDateStart' | 'filterDateEnd' | 'filterSingleDay';

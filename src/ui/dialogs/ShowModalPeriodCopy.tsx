@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { convertPeriodStr } from '../dates';
+import { convertPeriodStr } from '../../lib/dates';
 import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
 
 export interface Period {

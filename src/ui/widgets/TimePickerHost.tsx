@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
 import { getSizes } from '../sizes';
-import { addLeadingTime } from '../time';
+import { addLeadingTime } from '../../lib/time';
 import { registerTimePickerHost, type TimeRequest, toHourMinute } from './customDatePicker';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);

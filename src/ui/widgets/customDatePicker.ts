@@ -4,7 +4,7 @@
  * gives back the input's own hour and minute, so a caller never loses the time it had.
  */
 import { log } from '../../platform/log';
-import { addLeadingTime } from '../time';
+import { addLeadingTime } from '../../lib/time';
 
 export type HourMinute = [hour: string, minute: string];
 

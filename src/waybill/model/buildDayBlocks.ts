@@ -2,7 +2,7 @@
  * The day-block build: turns the waybill's rows, refills, per-worker readings and GPS data into one
  * day block per date. One pass over the rows with look-up tables, so the cost grows with the rows.
  */
-import { hoursToTime } from '../../ui/time';
+import { hoursToTime } from '../../lib/time';
 import { dayBlockOf } from './dayBlock';
 import { isDriverPeriod } from './driverList';
 import { mergeGps, mergeGpsOfDate } from './gpsMerge';

@@ -2,7 +2,7 @@
  * Driver periods added on the device: a period for the user from a date (splitting the period of the
  * driver who had that day), and a whole-waybill period for period input mode.
  */
-import { getRowId } from '../../ui/rowId';
+import { getRowId } from '../../lib/rowId';
 import { buildDriverList, isDriverPeriod } from './driverList';
 import type { DriverPeriodRow, MatrixRow, WaybillRecord, WorkerCode } from './types';
 

@@ -1,5 +1,5 @@
 /** Brings the waybill's GPS record into the day blocks that exist. */
-import { hoursToTime, parseTime, timeAdd, timeDiff } from '../../ui/time';
+import { hoursToTime, parseTime, timeAdd, timeDiff } from '../../lib/time';
 import { numOr0 } from './values';
 import type { DayBlock, GpsRow, WaybillRecord } from './types';
 

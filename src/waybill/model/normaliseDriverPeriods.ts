@@ -3,8 +3,8 @@
  * fixes their bounds and merges adjacent periods of one driver. Works on the request's rows only
  * (copies of the record's rows), so a refused save leaves the waybill's own periods as they were.
  */
-import { AddDaysToISODate } from '../../ui/dates';
-import { getRowId } from '../../ui/rowId';
+import { AddDaysToISODate } from '../../lib/dates';
+import { getRowId } from '../../lib/rowId';
 import { isDriverPeriod } from './driverList';
 import type { DriverPeriodRow, MatrixRow, SaveRequest, WaybillRecord, WorkerCode } from './types';
 

@@ -1,5 +1,5 @@
 /** Refills of a day (or of the period in period input mode): new ones, and the clean-up of incomplete ones. */
-import { getDateString } from '../../records/dateStrings';
+import { getDateString } from '../../lib/dateStrings';
 import { defaultCard } from './fuelCards';
 import type { FuelCardMap, FuelKind } from './fuelCardTypes';
 import type { DayBlock, FuelEntry, WaybillRecord } from './types';

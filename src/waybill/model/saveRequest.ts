@@ -6,8 +6,8 @@
  * save that the server refused creates those rows again (with fresh ids) the next time.
  */
 import type { ServerResult } from '../../server/types';
-import { timeToHours } from '../../ui/time';
-import { getRowId } from '../../ui/rowId';
+import { timeToHours } from '../../lib/time';
+import { getRowId } from '../../lib/rowId';
 import { baseReading } from './baseReading';
 import { readingOf } from './dayBlock';
 import { isDriverPeriod } from './driverList';

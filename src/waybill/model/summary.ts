@@ -3,7 +3,7 @@
  * recent-waybill cards, the day list, personal kilometres per driver period and the fuel gauge.
  * Litres and rates come from the server; the app only formats them.
  */
-import { convertPeriodStr, ISODateStringToLatvianDateString } from '../../ui/dates';
+import { convertPeriodStr, ISODateStringToLatvianDateString } from '../../lib/dates';
 import { computeDayReadings } from './dayReadings';
 import { readingOf } from './dayBlock';
 import { flagSet, GetMechWorkUnit, isMotorHour, numOr0, roundUnit, sortedDates } from './values';

@@ -2,7 +2,7 @@
  * Reading the server's loosely typed members: numbers that may come as texts, flags as 1/0,
  * true/false or their texts, and rounding to the waybill's work unit.
  */
-import { VELM_ParseFloatInt } from '../../ui/numbers';
+import { VELM_ParseFloatInt } from '../../lib/numbers';
 import type { MachineRecord, WaybillRecord, WaybillUser, WorkUnit } from './types';
 
 /** What most model steps need besides the waybill itself. */

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
-import { useUser } from '../app/contexts/UserContext';
-import { MeteoItem } from '../meteo/MeteoItem';
-import { FilterDim } from './FilterDim';
-import { groupsByUnit } from './listOrder';
-import { useWeatherLog } from './MeteoContext';
+import { BottomBar } from '../ui/BottomBar';
+import { useUser } from '../session/UserContext';
+import { MeteoItem } from './MeteoItem';
+import { FilterDim } from '../records/FilterDim';
+import { groupsByUnit } from '../records/listOrder';
+import { useWeatherLog } from '../records/MeteoContext';
 import { MeteoList } from './MeteoList';
-import { TopBar } from './TopBar';
+import { TopBar } from '../records/TopBar';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
 export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: () => void }) {

@@ -2,8 +2,7 @@
  * List filters: one per record type, made from the user's own unit at every sign-in and kept
  * in memory only. The filter panel changes them in place; the list query reads them.
  */
-import type { UserRecord } from '../app/userRecord';
-import { isTablet } from '../ui/layout';
+import type { UserRecord } from './userRecord';
 import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from './datePresets';
 import { getDateString, getDefaultDateString, getMonthString } from './dateStrings';
 import { RECORD_TYPES, type RecordType } from './recordTypes';
@@ -69,20 +68,4 @@ export function getPeriodText(filter: ListFilter, recordType: RecordType | strin
     default:
       return getDefaultDateString();
   }
-}
-
-const PANEL_EXTRA: Partial<Record<RecordType, [number, number]>> = {
-  meteo: [130, 55],
-  onCall: [75, 45],
-  krpMeteo: [150, 55],
-};
-
-/** Height of the open filter panel; `datesShown` while it shows its extra date rows. */
-export function getFilterHeight(
-  recordType: RecordType | string,
-  datesShown: boolean,
-  tablet: boolean = isTablet(),
-): number {
-  const [extra, dates] = PANEL_EXTRA[recordType as RecordType] ?? [0, 0];
-  return (tablet ? 270 : 190) + extra + (datesShown ? dates : 0);
 }

@@ -4,10 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ServerContext } from '../../app/contexts/ServerContext';
-import { UserContext } from '../../app/contexts/UserContext';
-import { signedInSession, type Session } from '../../app/session';
-import type { UserRecord } from '../../app/userRecord';
+import { ServerContext } from '../../session/ServerContext';
+import { UserContext } from '../../session/UserContext';
+import { signedInSession, type Session } from '../../session/session';
+import type { UserRecord } from '../../lib/userRecord';
 import { FAKE_SERVER } from '../../platform/fakes';
 import { TimePickerHost } from '../../ui/widgets';
 import { MeteoScreen } from '../MeteoScreen';

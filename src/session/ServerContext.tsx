@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ServerEntry } from '../../platform/config/types';
+import type { ServerEntry } from '../platform/config/types';
 
 export interface ServerState {
   /** The server all requests go to; an empty entry until the stored choice is restored. */

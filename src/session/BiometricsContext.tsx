@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { createContext, useContext } from 'react';
 
-import type { BiometryType } from '../../platform/biometrics/types';
+import type { BiometryType } from '../platform/biometrics/types';
 
 export interface BiometricsState {
   biometricsSupported: boolean;

@@ -3,7 +3,7 @@
  * answer means. The one thing that may never happen: a save whose request failed is taken for a save
  * that passed — that would close the editor and lose what the user typed.
  */
-import { CurTimeString, isStoredRecord, type MeteoInfo } from '../records/template';
+import { CurTimeString, isStoredRecord, type MeteoInfo } from '../lib/template';
 import type { SaveError, Warnings } from '../ui/dialogs';
 import { isOkResponse, type ServerResult } from '../server/types';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import type { DrawerNav } from './navigation';
+import type { DrawerNav } from '../session/navigation';
 import { colors } from './theme';
 
 /** Back, home and an empty slot, placed by screens under their content. */

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { overrideBrightness } from '../platform/brightness/current';
 import { fakeBrightness } from '../platform/brightness/fake';
-import type { MeteoInfo } from './template';
+import type { MeteoInfo } from '../lib/template';
 import {
   daysAgo,
   installFakeMeteoServer,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import type { DrawerNav } from './navigation';
+import type { DrawerNav } from '../session/navigation';
 import { colors } from './theme';
 
 /** Title bar: drawer button on the left (when asked for), the title, an empty slot of the same width. */

@@ -2,7 +2,7 @@
  * Dates and times in the text forms the list queries send and the lists show. "Today" is
  * always the device's local calendar day.
  */
-import { DateToISODateString } from '../ui/dates';
+import { DateToISODateString } from './dates';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { Session } from '../session';
-import { signedOutSession } from '../session';
-import type { UserRecord } from '../userRecord';
+import type { Session } from './session';
+import { signedOutSession } from './session';
+import type { UserRecord } from '../lib/userRecord';
 
 export interface UserState {
   user: Session;

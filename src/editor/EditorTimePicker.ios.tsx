@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import { DialogButton, DialogFrame } from '../ui/dialogs/DialogFrame';
-import { createDateObjFromTimeString, DateToTimeString } from '../ui/time';
+import { createDateObjFromTimeString, DateToTimeString } from '../lib/time';
 import type { EditorTimePickerProps } from './EditorTimePicker';
 
 /** iOS: the platform's time wheel in the Latvian format, on the entry's time of today. */

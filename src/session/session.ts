@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '../platform/storage/types';
-import type { ListFilter } from '../records/filters';
-import { getFilterData } from '../records/filters';
-import type { RecordType } from '../records/recordTypes';
-import type { UserRecord } from './userRecord';
+import type { ListFilter } from '../lib/listFilter';
+import { getFilterData } from '../lib/listFilter';
+import type { RecordType } from '../lib/recordTypes';
+import type { UserRecord } from '../lib/userRecord';
 
 /** The signed-in session every screen reads. */
 export interface Session {

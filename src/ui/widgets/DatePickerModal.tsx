@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { DateToISODateString } from '../../ui/dates';
-import { DialogButton, DialogFrame } from '../../ui/dialogs/DialogFrame';
-import { getSizes } from '../../ui/sizes';
+import { DateToISODateString } from '../../lib/dates';
+import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
+import { getSizes } from '../sizes';
 import { CALENDAR_TEXTS, FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
 
 installLatvianCalendar();

@@ -1,7 +1,7 @@
 import { memoryStorage } from '../platform/fakes';
 import type { BiometricKeyStore } from '../platform/biometrics/types';
 import { toggleSession } from './session';
-import { probeBiometrics, restoreServer } from './startup';
+import { probeBiometrics, restoreServer } from '../app/startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const USER = { name: 'meistars', mobile_token: 'personal-1', cr: 'A', nodala: 'B', iecirknis: 'C' };

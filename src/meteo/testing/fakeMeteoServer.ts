@@ -4,8 +4,8 @@
  */
 import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
 import { installFakePlatform, ok } from '../../platform/fakes';
-import { DateToISODateString } from '../../ui/dates';
-import type { MeteoInfo } from '../template';
+import { DateToISODateString } from '../../lib/dates';
+import type { MeteoInfo } from '../../lib/template';
 
 export type Block = Record<string, string>;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../app/Icon';
-import { getDateString } from '../records/dateStrings';
+import { Icon } from '../ui/Icon';
+import { getDateString } from '../lib/dateStrings';
 import { getSizes } from '../ui/sizes';
 
 /** Date, time and the copy symbol at the top of the editor. */

@@ -1,4 +1,4 @@
-import { getFilterData, getFilterHeight, getPeriodText, type ListFilter } from './filters';
+import { getFilterData, getPeriodText, type ListFilter } from './listFilter';
 import { RECORD_TYPES } from './recordTypes';
 
 const user = { name: 'janis', cr: 'A', nodala: 'B', iecirknis: 'C' };
@@ -78,19 +78,5 @@ describe('getPeriodText', () => {
   ])('krpMeteo preset %p -> %p', (preset, out) => {
     const f = filter({ filterDatePreset: preset, filterSingleDay: new Date(2021, 4, 3, 23, 30) });
     expect(getPeriodText(f, 'krpMeteo')).toBe(out);
-  });
-});
-
-describe('getFilterHeight', () => {
-  it.each([
-    ['meteo', false, false, 320],
-    ['meteo', true, false, 375],
-    ['onCall', true, true, 390],
-    ['krpMeteo', true, true, 475],
-    ['krpMeteo', false, false, 340],
-    ['cz', true, true, 270],
-    ['defect', false, false, 190],
-  ])('%p dates=%p tablet=%p -> %p', (type, dates, tablet, out) => {
-    expect(getFilterHeight(type, dates, tablet)).toBe(out);
   });
 });

@@ -1,6 +1,6 @@
-import { storedEntry } from '../records/testing/fakeMeteoServer';
+import { storedEntry } from '../meteo/testing/fakeMeteoServer';
 import { copyOfEntry, openInEditor, saveVerdict } from './editorModel';
-import { splitRows } from './rows';
+import { splitRows } from '../records/splitRows';
 
 const NOW = new Date(2021, 4, 17, 9, 7, 30);
 

@@ -6,8 +6,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readyServer, useServer } from '../app/contexts/ServerContext';
-import type { MeteoInfo } from '../records/template';
+import { readyServer, useServer } from '../session/ServerContext';
+import type { MeteoInfo } from '../lib/template';
 import type { ServerResult } from '../server/types';
 import { getSizes } from '../ui/sizes';
 import { saveMeteoEntry } from './saveEntry';

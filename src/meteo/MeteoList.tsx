@@ -5,20 +5,20 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { isTablet } from '../ui/layout';
-import { RecordFlatList } from './RecordFlatList';
+import { RecordFlatList } from '../records/RecordFlatList';
 import {
   buildListItems,
   PHONE_ROW_HEIGHTS,
   TABLET_ROW_HEIGHTS,
   type EntryCodeLists,
   type ListItem,
-} from './listItems';
-import { filterMeteoRecordsFromList, type OrderedRecord } from './listOrder';
-import type { MeteoListData } from './meteoLoads';
-import type { MeteoInfo } from './template';
-import { groupedListLook } from './groupedListLook';
+} from '../records/listItems';
+import { filterMeteoRecordsFromList, type OrderedRecord } from '../records/listOrder';
+import type { MeteoListData } from '../records/meteoLoads';
+import type { MeteoInfo } from '../lib/template';
+import { groupedListLook } from '../records/groupedListLook';
 
 type Row = OrderedRecord<MeteoInfo>;
 

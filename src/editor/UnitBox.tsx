@@ -1,5 +1,5 @@
 import { getMainStruktTitle, type StruktMap } from '../records/structure';
-import type { MeteoInfo } from '../records/template';
+import type { MeteoInfo } from '../lib/template';
 import type { PickerValue } from '../ui/pickerItems';
 import { CustomDropdown } from '../ui/widgets';
 import { EditorBox } from './EditorBox';

@@ -5,15 +5,15 @@
 import { useCallback, useMemo, useReducer } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useUser } from '../app/contexts/UserContext';
-import { colors } from '../app/theme';
-import { copyOfEntry } from '../meteo/editorModel';
+import { useUser } from '../session/UserContext';
+import { colors } from '../ui/theme';
+import { copyOfEntry } from '../editor/editorModel';
 import { Meteo } from './Meteo';
-import { MeteoContext, type WeatherLogState } from './MeteoContext';
-import { loadMeteoList } from './meteoLoads';
-import { RecordButton } from './RecordButton';
-import type { MeteoInfo } from './template';
-import { useRecordLog } from './useRecordLog';
+import { MeteoContext, type WeatherLogState } from '../records/MeteoContext';
+import { loadMeteoList } from '../records/meteoLoads';
+import { RecordButton } from '../records/RecordButton';
+import type { MeteoInfo } from '../lib/template';
+import { useRecordLog } from '../records/useRecordLog';
 
 /** New records may be made only below this input level. */
 const MAX_INPUT_LEVEL = 4;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Icon, type IconName } from '../app/Icon';
-import { colors } from '../app/theme';
+import { Icon, type IconName } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import { getSizes } from '../ui/sizes';
 
 /** Call before a box opens or closes: appearing parts fade, moving parts move, both linearly. */
