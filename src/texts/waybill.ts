@@ -1,0 +1,2 @@
+/** Texts of the waybill screens ("Ceļazīmes"). */
+export const waybillTexts = {} as const;
