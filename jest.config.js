@@ -1,3 +1,7 @@
+// Date rules are written for Riga time; pin the zone here so `npx jest` alone gets it too (the workers
+// inherit it from this process).
+process.env.TZ = 'Europe/Riga';
+
 /** Two projects: the app (jest-expo, React Native) and the Node programs (demo server, web host). */
 module.exports = {
   projects: [
