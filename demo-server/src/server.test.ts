@@ -20,7 +20,7 @@ function echoQueries(registry: Registry) {
 }
 
 describe('sessions and cookies', () => {
-  it('sets both cookies with Max-Age on every answer and keeps a known session', async () => {
+  it('sets both cookies with Max-Age on every answer', async () => {
     const server = await servers.start();
     const app = demoClient(server.url);
     const first = await app.login({ login: 'nobody', password: 'x' });
@@ -33,10 +33,6 @@ describe('sessions and cookies', () => {
     // The app splits the joined Set-Cookie text at commas: an Expires date would cut a cookie apart.
     expect(first.setCookies.join(', ')).not.toMatch(/Expires/i);
     expect(first.setCookies.join('').split(',')).toHaveLength(1);
-
-    const sessionId = app.jar.get('SKAVSESSID');
-    await app.login(PASSWORD_LOGIN);
-    expect(app.jar.get('SKAVSESSID')).toBe(sessionId);
   });
 
   it('starts a new session for an unknown session id', async () => {

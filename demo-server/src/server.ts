@@ -12,8 +12,9 @@ import { logoutRoute } from './routes/logout';
 import { mapRoute } from './routes/map';
 import { refused, type Answer, type RequestScope, type Route, type ServerSettings } from './routes/types';
 import { updatingRoute } from './routes/updating';
-import { resolveSession, sessionCookies } from './sessions';
+import { anonymousSession, resolveSession, sessionCookies, type Session } from './sessions';
 import { openStore } from './store';
+import { createThrottle, type ThrottleLimits } from './throttle';
 import type { Registry } from './types';
 import { findUser } from './users';
 
@@ -39,6 +40,9 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Extra query families, e.g. a test's. */
   register?: (registry: Registry) => void;
+  /** The clock of the sign-in throttle (tests move it on); default Date.now. */
+  clock?: () => number;
+  throttleLimits?: ThrottleLimits;
 }
 
 export interface DemoServer {
@@ -80,6 +84,20 @@ function route(scope: RequestScope): Answer | Promise<Answer> {
   return refused(404, 'Nav atrasts');
 }
 
+/**
+ * The request target as an address of this server. Node hands the target over as the client
+ * sent it; "//[" or "http://[/" are not addresses at all, and "//host/x" would name another host.
+ */
+export function requestUrl(target: string | undefined): URL | undefined {
+  const text = target ?? '/';
+  if (!text.startsWith('/') || text.startsWith('//')) return undefined;
+  try {
+    return new URL(text, 'http://demo.invalid');
+  } catch {
+    return undefined;
+  }
+}
+
 function send(res: ServerResponse, answer: Answer, cookies: string[]): void {
   res.setHeader('Set-Cookie', cookies);
   res.setHeader('Cache-Control', 'no-store');
@@ -92,7 +110,7 @@ function send(res: ServerResponse, answer: Answer, cookies: string[]): void {
     body = answer.html;
   } else {
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    body = JSON.stringify(answer.json ?? {});
+    body = answer.jsonText ?? JSON.stringify(answer.json ?? {});
   }
   res.statusCode = answer.status;
   res.end(body);
@@ -115,11 +133,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const registry = createRegistry();
   registerAll(registry);
   options.register?.(registry);
+  const throttle = createThrottle(options.clock, options.throttleLimits);
   let baseUrl = '';
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const session = resolveSession(db, req.headers.cookie);
+  async function answerOf(req: IncomingMessage, url: URL, session: Session): Promise<Answer> {
     let body: Promise<Buffer> | undefined;
     const scope: RequestScope = {
       req,
@@ -129,30 +146,61 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       user: session.userName ? findUser(db, session.userName) : undefined,
       registry,
       settings,
+      throttle,
       baseUrl,
       log,
       body: () => (body ??= readBody(req, settings.bodyLimit)),
     };
+    return route(scope);
+  }
+
+  // Every request gets an answer, whatever it holds; nothing a client sends may stop the server.
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A client that goes away mid-request breaks only its own streams.
+    req.on('error', () => {});
+    res.on('error', () => {});
+    const url = requestUrl(req.url);
+    const path = url?.pathname ?? '(bad address)';
+    let session = anonymousSession();
     let answer: Answer;
     try {
-      answer = await route(scope);
+      if (!url) {
+        answer = refused(400, 'Nederīga adrese');
+      } else {
+        session = resolveSession(db, req.headers.cookie);
+        answer = await answerOf(req, url, session);
+      }
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         answer = refused(413, 'Pieprasījums par lielu');
       } else {
-        log(
-          `${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        log(`${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
         answer = refused(500, 'Servera kļūda');
       }
     }
-    // Cookies of the session as it is now: logout swaps in a fresh one.
-    send(res, answer, sessionCookies(session));
-    log(`${req.method} ${url.pathname} ${answer.status}`);
+    if (answer.status >= 400) req.resume();
+    try {
+      // Cookies of the session as it is now: sign-in and logout swap in a fresh one.
+      send(res, answer, sessionCookies(session));
+    } catch (error) {
+      log(`${req.method} ${path} answer failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) {
+        res.statusCode = 500;
+        res.end();
+      } else {
+        res.destroy();
+      }
+    }
+    log(`${req.method} ${path} ${answer.status}`);
   }
 
   const server = createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch(() => res.destroy());
+  });
+  // A broken connection or request stream is that client's loss only.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

@@ -8,6 +8,8 @@ export interface Session {
   id: string;
   xsrf: string;
   userName: string | null;
+  /** Only a sign-in stores a session; every other answer names a new one that is kept nowhere. */
+  stored: boolean;
 }
 
 interface SessionRow {
@@ -31,19 +33,33 @@ export function parseCookieHeader(header: string | undefined): Map<string, strin
 // Hex only: the app splits cookie texts at ",", ";" and "=".
 const randomId = () => randomBytes(24).toString('hex');
 
-export function createSession(db: Database, now = Date.now()): Session {
-  const session: Session = { id: randomId(), xsrf: randomId(), userName: null };
+/**
+ * The signed-out session an answer names when the request brought no known one. Nothing is
+ * stored: a client that never signs in costs the store nothing, and the id it brings back later
+ * is unknown, as it should be.
+ */
+export function anonymousSession(): Session {
+  return { id: randomId(), xsrf: randomId(), userName: null, stored: false };
+}
+
+/**
+ * A new stored session for a user who has just signed in. The id is always fresh, never one the
+ * client brought: whoever planted an id before the sign-in does not share the signed-in session.
+ */
+export function startSession(db: Database, userName: string, now = Date.now()): Session {
+  const session: Session = { id: randomId(), xsrf: randomId(), userName, stored: true };
   db.prepare('DELETE FROM sessions WHERE seen_at < ?').run(now - SESSION_SECONDS * 1000);
-  db.prepare('INSERT INTO sessions (id, xsrf, user_name, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (id, xsrf, user_name, created_at, seen_at) VALUES (?, ?, ?, ?, ?)').run(
     session.id,
     session.xsrf,
+    userName,
     now,
     now,
   );
   return session;
 }
 
-/** The session named by the request's SKAVSESSID cookie, or a new one. */
+/** The stored session named by the request's SKAVSESSID cookie, or an anonymous one. */
 export function resolveSession(db: Database, cookieHeader: string | undefined, now = Date.now()): Session {
   const id = parseCookieHeader(cookieHeader).get('SKAVSESSID');
   if (id) {
@@ -52,19 +68,16 @@ export function resolveSession(db: Database, cookieHeader: string | undefined, n
       .get(id, now - SESSION_SECONDS * 1000) as SessionRow | undefined;
     if (row) {
       db.prepare('UPDATE sessions SET seen_at = ? WHERE id = ?').run(now, row.id);
-      return { id: row.id, xsrf: row.xsrf, userName: row.user_name };
+      return { id: row.id, xsrf: row.xsrf, userName: row.user_name, stored: true };
     }
   }
-  return createSession(db, now);
+  return anonymousSession();
 }
 
-export function bindSession(db: Database, session: Session, userName: string | null): void {
-  db.prepare('UPDATE sessions SET user_name = ? WHERE id = ?').run(userName, session.id);
-  session.userName = userName;
-}
-
+/** Ends the session (when stored) and makes the scope's session a fresh anonymous one. */
 export function endSession(db: Database, session: Session): void {
-  db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
+  if (session.stored) db.prepare('DELETE FROM sessions WHERE id = ?').run(session.id);
+  Object.assign(session, anonymousSession());
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import { ownDistrictParam, refuseUnless, NO_WAYBILL_RIGHT, requireMachine } from '../access';
 import type { QueryContext, Registry } from '../types';
 import { codeParam, countParam, today } from './params';
 import { fromLatvianDate } from './waybillDates';
-import { mayUseWaybills } from './waybillStore';
 
 /**
  * Fuel cards: a district's cards valid in a period (dates as DD.MM.YYYY), a machine's own cards, and a
@@ -35,9 +35,9 @@ function card(row: CardRow) {
 }
 
 function districtCards({ db, params, user }: QueryContext) {
-  if (!mayUseWaybills(user)) return { records: [] };
-  const cr = codeParam(params.StruktCRCode);
-  if (cr === undefined) return { records: [] };
+  const named = codeParam(params.StruktCRCode);
+  const cr = ownDistrictParam(user, named);
+  if (named === undefined) return { records: [] };
   const from = fromLatvianDate(params.StartDate) ?? today();
   const binds: Record<string, unknown> = { cr, from, limit: countParam(params.count, 9999) };
   let where = "c.cr = @cr AND (c.end_date = '' OR c.end_date >= @from)";
@@ -64,10 +64,10 @@ function lastUsed(db: Database, epcode: string) {
 }
 
 function customCards({ db, params, user }: QueryContext) {
-  if (!mayUseWaybills(user)) return { records: [] };
+  refuseUnless(user.canSeeCz, NO_WAYBILL_RIGHT);
   if (params.OnlyLastUsed === 'true') return { records: lastUsed(db, user.epcode).map(card) };
   const machine = Number(params.cz);
-  if (!Number.isInteger(machine)) return { records: [] };
+  if (!requireMachine(db, user, machine)) return { records: [] };
   const rows = db
     .prepare(`SELECT ${CARD_COLUMNS} FROM fuel_cards c WHERE c.mech_code = ? ORDER BY c.code`)
     .all(machine) as CardRow[];

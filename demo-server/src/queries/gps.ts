@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { ROUTE_PLACES, SECTION_ADDRESSES } from '../seed/waybillData';
+import { requireWaybill } from '../access';
 import type { QueryContext, Registry } from '../types';
 import { today } from './params';
 import { datesBetween, weekday } from './waybillDates';
-import { mayUseWaybills, num, readWaybillRow, round } from './waybillStore';
+import { num, readWaybillRow, round } from './waybillStore';
 
 /**
  * GPS data of a waybill: per day its run (kind 3), the places passed (kind 4) and the working time
@@ -81,14 +82,14 @@ export function refreshGps(db: Database, serNr: number, upTo: string = today()):
 
 export function register(registry: Registry): void {
   registry.query('Web_JSON_BRE_GPSDataVc_List.hal', ({ db, params, user }: QueryContext) => {
-    if (!mayUseWaybills(user)) return { records: [] };
-    const record = gpsRecord(db, Number(params.CZNr));
+    const serNr = Number(params.CZNr);
+    const record = requireWaybill(db, user, serNr) ? gpsRecord(db, serNr) : undefined;
     return { records: record ? [record] : [] };
   });
 
   registry.query('Web_JSON_RequestGPSData.hal', ({ db, params, user }: QueryContext) => {
     const serNr = Number(params.id);
-    const success = mayUseWaybills(user) && Number.isInteger(serNr) && refreshGps(db, serNr);
+    const success = requireWaybill(db, user, serNr) && refreshGps(db, serNr);
     return { records: { success } };
   });
 }

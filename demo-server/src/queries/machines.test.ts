@@ -74,9 +74,12 @@ describe('machinery list', () => {
     expect(list.every((m) => m.ClosedFlag === 0)).toBe(true);
   });
 
-  it('gives nothing to a user without the waybill right', async () => {
+  it('refuses a user without the waybill right', async () => {
     const guest = await signIn(server, 'viesis');
-    expect(await records(guest, own('1', 'E1001'))).toEqual([]);
+    expect(await guest.composer(own('1', 'E1001'))).toMatchObject({
+      status: 403,
+      body: { error: expect.any(String) },
+    });
     expect((await raw(server, guest, 'gateway.php/thumbs/501.png')).status).toBe(403);
   });
 

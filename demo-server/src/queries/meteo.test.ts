@@ -44,9 +44,9 @@ describe('weather log list', () => {
     );
     expect(new Set(section.map((r) => r.$struktname))).toEqual(new Set(['Ikšķiles iecirknis']));
 
-    // a department without its district is no filter at all
+    // a department without its district is no filter: the whole of the user's own district
     const orphan = await records(app, list(`0000_StruktNodCode=12&0000_MeteoInfoDate=${ALL_TIME}`));
-    expect(new Set(orphan.map((r) => r.StruktCRCode))).toEqual(new Set(['1', '2', '3']));
+    expect(new Set(orphan.map((r) => r.StruktNodCode))).toEqual(new Set(['11', '12']));
   });
 
   it('keeps to the period, newest first, and lists both kinds of entries', async () => {

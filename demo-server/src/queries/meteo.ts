@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
+import { inOwnDistrict, NO_METEO_RIGHT, OTHER_DISTRICT, refuseUnless } from '../access';
 import type { QueryContext, Registry, SaveContext, SaveError, SaveResult } from '../types';
 import {
   deleteMeteo,
   insertMeteo,
   localStamp,
-  meteoExists,
+  meteoDistrict,
   personName,
   RECORD_SELECT,
   toRecord,
@@ -29,21 +30,25 @@ function roadOfIndex(index: string | undefined): string | undefined {
   return match ? match[1] : undefined;
 }
 
-function listRecords({ db, params }: QueryContext) {
+function listRecords({ db, params, user }: QueryContext) {
+  refuseUnless(user.canSeeMeteo, NO_METEO_RIGHT);
   if (params.index === 'SerNr') {
     const row = db.prepare(`${RECORD_SELECT} WHERE m.ser_nr = ?`).get(Number(params.SerNr)) as
       RecordRow | undefined;
+    if (row) refuseUnless(inOwnDistrict(user, row.cr_code), OTHER_DISTRICT);
     return { records: row ? [toRecord(db, row, true)] : [] };
   }
-  const where: string[] = [];
-  const binds: Record<string, string | number> = {};
+  // Another district is refused; a list that names none is the user's own district.
+  const district = codeParam(params.StruktCRCode);
+  if (district !== undefined) refuseUnless(inOwnDistrict(user, district), OTHER_DISTRICT);
+  const where: string[] = ['m.cr_code = @cr_code'];
+  const binds: Record<string, string | number> = { cr_code: user.cr };
   // The chain from the top: a lower level counts only under the one above it.
   const chain: [string, string][] = [
-    ['StruktCRCode', 'cr_code'],
     ['StruktNodCode', 'nod_code'],
     ['StruktIecCode', 'iec_code'],
   ];
-  for (const [param, column] of chain) {
+  for (const [param, column] of district === undefined ? [] : chain) {
     const code = codeParam(params[param]);
     if (code === undefined) break;
     where.push(`m.${column} = @${column}`);
@@ -69,7 +74,7 @@ function listRecords({ db, params }: QueryContext) {
   binds.count = countParam(params.count, LIST_MAX, LIST_MAX);
   const rows = db
     .prepare(
-      `${RECORD_SELECT} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+      `${RECORD_SELECT} WHERE ${where.join(' AND ')}
        ORDER BY m.info_date DESC, m.info_time DESC, m.ser_nr DESC LIMIT @count`,
     )
     .all(binds) as RecordRow[];
@@ -94,7 +99,9 @@ export function localTimeOfWire(time: string | undefined, timeZone = 'Europe/Rig
   }).format(instant);
 }
 
-function lastOnDuty({ db, params }: QueryContext) {
+function lastOnDuty({ db, params, user }: QueryContext) {
+  refuseUnless(user.canSeeMeteo, NO_METEO_RIGHT);
+  refuseUnless(inOwnDistrict(user, params.cr), OTHER_DISTRICT);
   const date = isDateText(params.date) ? params.date : undefined;
   const time = localTimeOfWire(params.time) ?? '23:59:59';
   const none = { records: { PrevResponsible: '', PrevResponsibleName: '' } };
@@ -251,13 +258,20 @@ function storedRecord(db: Database, serNr: number): Record<string, unknown> {
   return toRecord(db, db.prepare(`${RECORD_SELECT} WHERE m.ser_nr = ?`).get(serNr) as RecordRow, true);
 }
 
+const OTHER_DISTRICT_SAVE = 'Nav tiesību saglabāt ierakstus cita ceļu rajona vienībās';
+
 export function saveMeteo({ db, user, action, data }: SaveContext): SaveResult {
   const refused = (...errors: SaveError[]): SaveResult => ({ errors, warnings: [], records: [] });
   if (!user.canSeeMeteo) return refused(err('Nav tiesību saglabāt meteo ierakstus', ''));
   const serNr = Number(data.SerNr);
   const stored = action !== 'insert';
-  if (stored && (!Number.isInteger(serNr) || !meteoExists(db, serNr))) {
+  const storedDistrict = stored && Number.isInteger(serNr) ? meteoDistrict(db, serNr) : undefined;
+  if (stored && storedDistrict === undefined) {
     return refused(err('Ieraksts nav atrasts', 'SerNr'));
+  }
+  // Both the record as stored and the record as sent must lie in the user's district.
+  if (stored && !inOwnDistrict(user, storedDistrict)) {
+    return refused(err(OTHER_DISTRICT_SAVE, 'StruktCRCode'));
   }
   if (action === 'delete') {
     deleteMeteo(db, serNr);
@@ -267,6 +281,7 @@ export function saveMeteo({ db, user, action, data }: SaveContext): SaveResult {
   const errors: SaveError[] = [];
   const entry = readEntry(db, data, errors);
   if (errors.length > 0) return refused(...errors);
+  if (!inOwnDistrict(user, entry.cr)) return refused(err(OTHER_DISTRICT_SAVE, 'StruktCRCode'));
 
   const now = localStamp(new Date());
   const id = db.transaction(() => {

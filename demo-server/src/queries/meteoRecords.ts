@@ -142,8 +142,11 @@ export function updateMeteo(
   writeRows(db, serNr, entry.rows);
 }
 
-export function meteoExists(db: Database, serNr: number): boolean {
-  return db.prepare('SELECT 1 FROM meteo_info WHERE ser_nr = ?').get(serNr) !== undefined;
+/** The road district of a stored entry; undefined when there is no such entry. */
+export function meteoDistrict(db: Database, serNr: number): string | undefined {
+  const row = db.prepare('SELECT cr_code FROM meteo_info WHERE ser_nr = ?').get(serNr) as
+    { cr_code: string } | undefined;
+  return row?.cr_code;
 }
 
 export function deleteMeteo(db: Database, serNr: number): void {

@@ -1,5 +1,6 @@
+import { requireWaybill } from '../access';
 import type { QueryContext, Registry } from '../types';
-import { mayUseWaybills, readWaybillRow } from './waybillStore';
+import { readWaybillRow } from './waybillStore';
 
 /**
  * Known route texts for a waybill: the places of its road district and every text used on the routes
@@ -9,8 +10,8 @@ import { mayUseWaybills, readWaybillRow } from './waybillStore';
 const collator = new Intl.Collator('lv');
 
 function routes({ db, params, user }: QueryContext) {
-  if (!mayUseWaybills(user)) return { records: [] };
-  const waybill = readWaybillRow(db, Number(params.SerNr));
+  const serNr = Number(params.SerNr);
+  const waybill = requireWaybill(db, user, serNr) ? readWaybillRow(db, serNr) : undefined;
   if (!waybill) return { records: [] };
   const places = db.prepare('SELECT text FROM route_texts WHERE cr = ?').all(waybill.cr) as {
     text: string;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { requireWaybill } from '../access';
 import type { ScriptAnswer, ScriptRequest } from '../types';
-import { mayUseWaybills, readWaybillRow } from './waybillStore';
 import type { FormValue } from '../http/body';
 
 /**
@@ -27,9 +27,10 @@ function pictureType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
+/** The waybill the address names; refused when it is out of the user's reach. */
 function waybillOf(req: ScriptRequest): number | undefined {
   const serNr = Number(req.query.get('SerNr'));
-  return Number.isInteger(serNr) && readWaybillRow(req.db, serNr) ? serNr : undefined;
+  return requireWaybill(req.db, req.user, serNr) ? serNr : undefined;
 }
 
 function attachments(req: ScriptRequest, serNr: number) {
@@ -40,7 +41,6 @@ function attachments(req: ScriptRequest, serNr: number) {
 }
 
 export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
-  if (!mayUseWaybills(req.user)) return { status: 403, json: { error: 'Nav tiesību' } };
   if (req.method !== 'POST') return { status: 405, json: { error: 'Atļauts tikai POST' } };
   const serNr = waybillOf(req);
   if (serNr === undefined) return { status: 404, json: { error: 'Ceļazīme nav atrasta' } };
@@ -75,7 +75,6 @@ export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
 }
 
 export function downloadPhoto(req: ScriptRequest): ScriptAnswer {
-  if (!mayUseWaybills(req.user)) return { status: 403, json: { error: 'Nav tiesību' } };
   const serNr = waybillOf(req);
   const photo =
     serNr === undefined

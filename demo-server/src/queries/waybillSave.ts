@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { mayUseWaybill } from '../access';
 import type { SaveContext, SaveError, SaveResult } from '../types';
 import { localStamp } from './meteoRecords';
 import { isDateText } from './params';
@@ -151,6 +152,7 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
   const serNr = Number(data.SerNr);
   const waybill = Number.isInteger(serNr) ? readWaybillRow(db, serNr) : undefined;
   if (!waybill) return fail([error('Ceļazīme nav atrasta', 'SerNr')]);
+  if (!mayUseWaybill(db, user, serNr)) return fail([error('Jums nav tiesību labot šo ceļazīmi', 'SerNr')]);
   if (waybill.status >= 1) {
     return fail([error('Ceļazīme ir nosūtīta salīdzināšanai, to vairs nevar labot', 'Status')]);
   }

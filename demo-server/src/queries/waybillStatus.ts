@@ -1,3 +1,4 @@
+import { mayUseWaybill } from '../access';
 import type { ScriptAnswer, ScriptRequest } from '../types';
 import { mayUseWaybills, readWaybillRow } from './waybillStore';
 import type { ParsedForm } from '../http/body';
@@ -37,6 +38,10 @@ export async function changeStatus(req: ScriptRequest): Promise<ScriptAnswer> {
     const waybill = Number.isInteger(serNr) ? readWaybillRow(db, serNr) : undefined;
     if (!waybill) {
       errors.push(`Ceļazīme ${serNr} nav atrasta`);
+      continue;
+    }
+    if (!mayUseWaybill(db, user, serNr)) {
+      errors.push(`Jums nav tiesību mainīt ceļazīmes ${serNr} statusu`);
       continue;
     }
     if (waybill.status !== 0) {

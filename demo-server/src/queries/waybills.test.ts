@@ -301,8 +301,8 @@ describe('status change', () => {
     app = await signIn(server);
   });
 
-  const change = (ids: string, status = '1') =>
-    raw(server, app, 'gateway.php/Web_JSON_BRE_CZVc_StatusChange.hal', {
+  const change = (ids: string, status = '1', client = app) =>
+    raw(server, client, 'gateway.php/Web_JSON_BRE_CZVc_StatusChange.hal', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `full=true&status=${status}&singleentry=true&id_list=${ids}`,
@@ -312,10 +312,11 @@ describe('status change', () => {
     });
 
   it('takes the id as the SerNr minus 1 and sends that waybill once', async () => {
-    const waybill = await currentWaybill(app, 510);
+    // Machine 510 is of district 3: its driver sends the waybill.
+    const driver = await signIn(server, 'vaditajs');
+    const waybill = await currentWaybill(driver, 510);
     // A day run makes the waybill worth sending, whatever day of the month the store was seeded on.
     const period = periodOf(waybill, 'E3001');
-    const driver = await signIn(server, 'vaditajs');
     await saveCZ(driver, {
       SerNr: waybill.SerNr,
       MechSum1End: Number(waybill.MechSum1Start) + 10,
@@ -330,9 +331,14 @@ describe('status change', () => {
         },
       ],
     });
-    expect(await change(String(Number(waybill.SerNr) - 1))).toEqual([]);
-    expect((await waybillOf(app, Number(waybill.SerNr))).Status).toBe(1);
-    expect(await change(String(Number(waybill.SerNr) - 1))).toEqual([
+    const id = String(Number(waybill.SerNr) - 1);
+    // The master of district 1 may not send a district-3 waybill.
+    expect(await change(id)).toEqual([
+      { text: `Jums nav tiesību mainīt ceļazīmes ${waybill.SerNr} statusu` },
+    ]);
+    expect(await change(id, '1', driver)).toEqual([]);
+    expect((await waybillOf(driver, Number(waybill.SerNr))).Status).toBe(1);
+    expect(await change(id, '1', driver)).toEqual([
       { text: `Ceļazīme ${waybill.SerNr} jau ir nosūtīta salīdzināšanai` },
     ]);
   });

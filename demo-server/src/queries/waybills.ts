@@ -1,9 +1,10 @@
+import { mayUseWaybill, ownDistrictParam, requireMachine, requireWaybill } from '../access';
 import type { QueryContext, Registry } from '../types';
 import { codeParam, countParam } from './params';
 import { downloadPhoto, uploadPhoto } from './waybillFiles';
 import { saveWaybill } from './waybillSave';
 import { changeStatus } from './waybillStatus';
-import { mayUseWaybills, readWaybill, waybillNumbersOfMachine, type Row } from './waybillStore';
+import { readWaybill, waybillNumbersOfMachine, type Row } from './waybillStore';
 
 /**
  * Waybills: the list (one waybill by `SerNr`, a machine's latest, or a unit's), the save, the status
@@ -13,21 +14,31 @@ import { mayUseWaybills, readWaybill, waybillNumbersOfMachine, type Row } from '
 const LIST_MAX = 500;
 
 function waybillList({ db, params, user }: QueryContext) {
-  if (!mayUseWaybills(user)) return { records: [] };
   let numbers: number[];
   if (params.index === 'SerNr') {
-    numbers = [Number(params.SerNr)];
+    const serNr = Number(params.SerNr);
+    numbers = requireWaybill(db, user, serNr) ? [serNr] : [];
   } else if (params.MechAssetNr !== undefined) {
-    numbers = waybillNumbersOfMachine(db, Number(params.MechAssetNr), countParam(params.count, 3, LIST_MAX));
+    const mechCode = Number(params.MechAssetNr);
+    numbers = requireMachine(db, user, mechCode)
+      ? waybillNumbersOfMachine(db, mechCode, countParam(params.count, 3, LIST_MAX))
+      : [];
+    // A driver who reaches the machine through one waybill sees that waybill, not its others.
+    numbers = numbers.filter((serNr) => mayUseWaybill(db, user, serNr));
     if (params.sort_order !== 'back') numbers.reverse();
   } else {
-    const where: string[] = [];
-    const binds: Record<string, unknown> = { limit: countParam(params.count, LIST_MAX, LIST_MAX) };
-    for (const [param, column] of [
-      ['StruktCRCode', 'cr'],
-      ['StruktNodCode', 'nod'],
-      ['StruktIecCode', 'iec'],
-    ] as const) {
+    const named = codeParam(params.StruktCRCode);
+    const where: string[] = ['cr = @cr'];
+    const binds: Record<string, unknown> = {
+      cr: ownDistrictParam(user, named),
+      limit: countParam(params.count, LIST_MAX, LIST_MAX),
+    };
+    for (const [param, column] of named === undefined
+      ? []
+      : ([
+          ['StruktNodCode', 'nod'],
+          ['StruktIecCode', 'iec'],
+        ] as const)) {
       const code = codeParam(params[param]);
       if (code === undefined) break;
       where.push(`${column} = @${column}`);
@@ -35,7 +46,7 @@ function waybillList({ db, params, user }: QueryContext) {
     }
     const rows = db
       .prepare(
-        `SELECT ser_nr FROM waybills ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+        `SELECT ser_nr FROM waybills WHERE ${where.join(' AND ')}
          ORDER BY start_date DESC, ser_nr DESC LIMIT @limit`,
       )
       .all(binds) as { ser_nr: number }[];

@@ -1,4 +1,6 @@
+import { AccessRefused } from '../access';
 import { parseForm } from '../http/body';
+import type { ScriptAnswer } from '../types';
 import { NOT_SIGNED_IN, refused, type Answer, type RequestScope } from './types';
 
 /** Any other gateway script (status change, uploads, images), as the query families register them. */
@@ -9,16 +11,22 @@ export async function gatewayScriptRoute(scope: RequestScope, script: string): P
   if (!handler) return refused(404, 'Nezināms skripts');
   const body = await scope.body();
   const contentType = scope.req.headers['content-type'] ?? '';
-  const answer = await handler({
-    db: scope.db,
-    user,
-    baseUrl: scope.baseUrl,
-    script,
-    query: scope.url.searchParams,
-    method: scope.req.method ?? 'GET',
-    contentType,
-    body,
-    form: () => parseForm(body, contentType),
-  });
+  let answer: ScriptAnswer;
+  try {
+    answer = await handler({
+      db: scope.db,
+      user,
+      baseUrl: scope.baseUrl,
+      script,
+      query: scope.url.searchParams,
+      method: scope.req.method ?? 'GET',
+      contentType,
+      body,
+      form: () => parseForm(body, contentType),
+    });
+  } catch (error) {
+    if (error instanceof AccessRefused) return refused(403, error.message);
+    throw error;
+  }
   return { status: answer.status ?? 200, json: answer.json, bytes: answer.bytes };
 }

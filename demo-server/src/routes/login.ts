@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { formText, parseForm, type ParsedForm } from '../http/body';
 import { DUMMY_HASH, DUMMY_SALT, verifyPassword } from '../passwords';
 import { verifyLoginSignature } from '../queries/publicKeys';
-import { bindSession } from '../sessions';
+import { endSession, startSession } from '../sessions';
 import { issueMobileToken, mobileTokenOwner } from '../tokens';
 import { findUser, normaliseLogin, userInfo, type StoredUser } from '../users';
 import { refused, withMetadata, type Answer, type RequestScope } from './types';
@@ -29,11 +29,16 @@ export function verifyBiometricLogin(
   return verifyLoginSignature(db, login, signature, deviceId) ? findUser(db, login) : undefined;
 }
 
-function passwordLogin(db: Database, login: string, password: string): StoredUser | undefined {
+async function passwordLogin(db: Database, login: string, password: string): Promise<StoredUser | undefined> {
   const user = findUser(db, login);
   // Unknown names are checked against a dummy hash so that they cost the same time.
-  const ok = verifyPassword(password, user?.passwordSalt ?? DUMMY_SALT, user?.passwordHash ?? DUMMY_HASH);
-  return ok ? user : undefined;
+  const ok = await verifyPassword(
+    password,
+    user?.passwordSalt ?? DUMMY_SALT,
+    user?.passwordHash ?? DUMMY_HASH,
+  );
+  // The user is read again: the store may have changed while the hash was worked out.
+  return ok ? findUser(db, login) : undefined;
 }
 
 function tokenLogin(db: Database, login: string, token: string): StoredUser | undefined {
@@ -44,7 +49,8 @@ function tokenLogin(db: Database, login: string, token: string): StoredUser | un
 /**
  * login.php. Three ways in: the app's own token with a password, a personal token issued at an
  * earlier sign-in (same login name only), or a biometric signature. Any refusal is 401 and leaves
- * the session signed out.
+ * the session signed out; a sign-in while the account or the address waits after failed attempts
+ * is refused the same way. A successful sign-in always gets a new session id.
  */
 export async function loginRoute(scope: RequestScope): Promise<Answer> {
   const { db, session, settings } = scope;
@@ -59,27 +65,37 @@ export async function loginRoute(scope: RequestScope): Promise<Answer> {
   const signature = formText(form, 'biometricsignature');
   const deviceId = formText(form, 'deviceid');
 
+  const account = normaliseLogin(login);
+  const address = scope.req.socket.remoteAddress ?? '';
+  if (!scope.throttle.begin(account, address)) {
+    endSession(db, session);
+    return refused(401, WRONG_CREDENTIALS);
+  }
   let user: StoredUser | undefined;
   let personalToken: string | undefined;
-  if (signature && deviceId) {
-    user = sameSecret(token, settings.mobileToken)
-      ? verifyBiometricLogin(db, login, signature, deviceId)
-      : undefined;
-  } else if (sameSecret(token, settings.mobileToken)) {
-    user = passwordLogin(db, login, formText(form, 'password'));
-  } else {
-    user = tokenLogin(db, login, token);
-    // The app keeps the token it signed in with, so the same one is handed back.
-    if (user) personalToken = token;
+  try {
+    if (signature && deviceId) {
+      user = sameSecret(token, settings.mobileToken)
+        ? verifyBiometricLogin(db, login, signature, deviceId)
+        : undefined;
+    } else if (sameSecret(token, settings.mobileToken)) {
+      user = await passwordLogin(db, login, formText(form, 'password'));
+    } else {
+      user = tokenLogin(db, login, token);
+      // The app keeps the token it signed in with, so the same one is handed back.
+      if (user) personalToken = token;
+    }
+  } finally {
+    scope.throttle.finish(account, address, user !== undefined);
   }
 
   if (!user) {
-    bindSession(db, session, null);
+    endSession(db, session);
     return refused(401, WRONG_CREDENTIALS);
   }
   if (user.forcePasswordChange) {
     // The password must be changed in the web application first: no session, no token.
-    bindSession(db, session, null);
+    endSession(db, session);
     return {
       status: 200,
       json: withMetadata(settings, {
@@ -88,7 +104,9 @@ export async function loginRoute(scope: RequestScope): Promise<Answer> {
       }),
     };
   }
-  bindSession(db, session, user.name);
+  // A new id, never the one the request brought (it may have been planted).
+  endSession(db, session);
+  Object.assign(session, startSession(db, user.name));
   const mobileToken = personalToken ?? issueMobileToken(db, user.name);
   return {
     status: 200,

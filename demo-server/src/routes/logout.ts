@@ -1,9 +1,8 @@
-import { createSession, endSession } from '../sessions';
+import { endSession } from '../sessions';
 import { withMetadata, type Answer, type RequestScope } from './types';
 
-/** logout.php: the session ends; the answer already carries a fresh, signed-out one. */
+/** logout.php: the session ends; the answer already names a fresh, signed-out one. */
 export function logoutRoute(scope: RequestScope): Answer {
   endSession(scope.db, scope.session);
-  Object.assign(scope.session, createSession(scope.db));
   return { status: 200, json: withMetadata(scope.settings, {}) };
 }

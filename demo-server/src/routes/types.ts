@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { IncomingMessage } from 'node:http';
 
 import type { Session } from '../sessions';
+import type { SignInThrottle } from '../throttle';
 import type { DemoUser, RegistryLookup } from '../types';
 
 export interface ServerSettings {
@@ -24,6 +25,8 @@ export interface RequestScope {
   user?: DemoUser;
   registry: RegistryLookup;
   settings: ServerSettings;
+  /** Failed sign-ins per account and address, shared by all requests of the server. */
+  throttle: SignInThrottle;
   baseUrl: string;
   log: (line: string) => void;
   body(): Promise<Buffer>;
@@ -32,6 +35,8 @@ export interface RequestScope {
 export interface Answer {
   status: number;
   json?: unknown;
+  /** A JSON answer already written out (the Composer measures its answer as it builds it). */
+  jsonText?: string;
   bytes?: { data: Buffer; contentType: string };
   html?: string;
 }

@@ -1,3 +1,4 @@
+import { AccessRefused } from '../access';
 import type { SaveAction, SaveResult } from '../types';
 import { NOT_SIGNED_IN, refused, type Answer, type RequestScope } from './types';
 
@@ -46,6 +47,7 @@ export async function updatingRoute(scope: RequestScope): Promise<Answer> {
         data,
       });
     } catch (error) {
+      if (error instanceof AccessRefused) return failed(error.message);
       scope.log(`saver ${String(name)} failed: ${error instanceof Error ? error.message : String(error)}`);
       return failed('Servera kļūda, ieraksts nav saglabāts');
     }

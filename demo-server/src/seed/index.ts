@@ -1,5 +1,6 @@
 import { publicKeysSeeder } from '../queries/publicKeys';
 import { meteoSeeder } from './meteo';
+import { meteoIndexSeeder } from './meteoIndex';
 import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
@@ -15,6 +16,7 @@ export const seeders: readonly Seeder[] = [
   usersSeeder,
   meteoRefsSeeder,
   meteoSeeder,
+  meteoIndexSeeder,
   publicKeysSeeder,
   waybillsSeeder,
 ];
