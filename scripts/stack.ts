@@ -13,7 +13,8 @@ export interface StackOptions {
   /** Required app version the demo server announces; none when absent. */
   appver?: string;
   /**
-   * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS ("1" unless given), DEMO_APKURL, DEMO_PASSWORD.
+   * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS ("1" unless given), SKAV_WEB_HOSTS, DEMO_APKURL,
+   * DEMO_PASSWORD.
    * Ports and the data directory come from the options above. Default: nothing (the built-in defaults).
    */
   env?: NodeJS.ProcessEnv;
@@ -65,17 +66,19 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   let settings: AppSettings;
   try {
     // The demo offers the in-browser key store unless told otherwise; a web host alone does not.
-    settings = readWebHostConfig({
+    const config = readWebHostConfig({
       SKAV_WEB_BIOMETRICS: '1',
       ...env,
       DEMO_PORT: String(demoPort),
       PORT: undefined,
-    }).settings;
+    });
+    settings = config.settings;
     web = await startWebHost({
       settings,
       port: options.webPort ?? 0,
       distDir: options.distDir,
       log,
+      allowedHosts: config.allowedHosts,
     });
   } catch (error) {
     await stopDemo();

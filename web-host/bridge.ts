@@ -9,6 +9,11 @@ export const BRIDGE_PATH = '/__bridge';
 const DEFAULT_TIMEOUT_MS = 5000;
 const MAX_TIMEOUT_MS = 120_000;
 const BODY_LIMIT = 32 * 1024 * 1024;
+/**
+ * Largest answer the bridge hands back. The page reads every answer whole, and several may be on
+ * their way at once: a larger one is cut off at the target and answered 502.
+ */
+export const ANSWER_LIMIT = 32 * 1024 * 1024;
 
 // Never forwarded from the page's header record: the bridge sets these itself for the hop.
 const HOP_HEADERS = new Set([
@@ -119,9 +124,23 @@ function send(
       reject(new BridgeRefusal(504, 'target timed out'));
       request.destroy();
     }, timeoutMs);
+    const tooLarge = () => {
+      clearTimeout(timer);
+      reject(new BridgeRefusal(502, 'target answer too large'));
+      request.destroy();
+    };
     request.on('response', (response) => {
+      if (Number(response.headers['content-length']) > ANSWER_LIMIT) {
+        tooLarge();
+        return;
+      }
       const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      response.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > ANSWER_LIMIT) tooLarge();
+        else chunks.push(chunk);
+      });
       response.on('end', () => {
         clearTimeout(timer);
         resolve({

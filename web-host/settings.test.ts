@@ -5,6 +5,7 @@ describe('readWebHostConfig', () => {
     expect(readWebHostConfig({})).toEqual({
       port: 8080,
       demoPort: 8081,
+      allowedHosts: [],
       settings: {
         servers: [{ name: 'BRE', address: 'http://127.0.0.1:8081/' }],
         mobileToken: '4815162342',

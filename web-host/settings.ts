@@ -6,6 +6,8 @@ export interface WebHostConfig {
   port: number;
   demoPort: number;
   settings: AppSettings;
+  /** Host names requests may name besides the loopback ones (SKAV_WEB_HOSTS). */
+  allowedHosts: string[];
 }
 
 export class ConfigError extends Error {
@@ -66,7 +68,20 @@ function portFrom(text: string | undefined, fallback: number, name: string): num
   return port;
 }
 
-/** Reads SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS, PORT and DEMO_PORT. */
+/** SKAV_WEB_HOSTS: host names separated by ",", as a browser writes them (lower case, no port). */
+export function parseAllowedHosts(text: string | undefined): string[] {
+  const names = (text ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
+  for (const name of names) {
+    if (!/^(\[[0-9a-f:.]+\]|[a-z0-9._-]+)$/.test(name))
+      throw new ConfigError(`SKAV_WEB_HOSTS holds ${name}, which is not a host name`);
+  }
+  return names;
+}
+
+/** Reads SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS, SKAV_WEB_HOSTS, PORT and DEMO_PORT. */
 export function readWebHostConfig(env: NodeJS.ProcessEnv): WebHostConfig {
   const port = portFrom(env.PORT, 8080, 'PORT');
   const demoPort = portFrom(env.DEMO_PORT, 8081, 'DEMO_PORT');
@@ -81,6 +96,7 @@ export function readWebHostConfig(env: NodeJS.ProcessEnv): WebHostConfig {
   return {
     port,
     demoPort,
+    allowedHosts: parseAllowedHosts(env.SKAV_WEB_HOSTS),
     settings: {
       servers: checkServers(servers),
       mobileToken: env.SKAV_MOBILE_TOKEN || DEFAULT_MOBILE_TOKEN,

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 import type { AppSettings } from '../src/platform/config/types';
+import { contentSecurityPolicy } from './security';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,7 +60,11 @@ function sendIndex(req: IncomingMessage, res: ServerResponse, distDir: string, s
     return;
   }
   const html = injectConfig(readFileSync(file, 'utf8'), settings);
-  res.writeHead(200, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-cache' });
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES['.html'],
+    'cache-control': 'no-cache',
+    'content-security-policy': contentSecurityPolicy(html),
+  });
   res.end(req.method === 'HEAD' ? undefined : html);
 }
 
@@ -115,5 +120,8 @@ export function serveStatic(
     'x-content-type-options': 'nosniff',
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
