@@ -44,7 +44,7 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save 
     setBusy(true);
     let result: ServerResult;
     if (save) result = await save();
-    else if (!server || content === 'cz') result = { error: new Error('No server selected') };
+    else if (!server || content === 'cz') result = { error: new Error('No server selected'), kind: 'failed' };
     else result = await saveMeteoEntry(server, data, content);
     running.current = false;
     setBusy(false);

@@ -7,7 +7,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
-import { isRequestFailure, type ServerResult } from '../server/types';
+import { isOkResponse, isRequestFailure, type ServerResult } from '../server/types';
 import type { MeteoInfo } from '../lib/template';
 
 export interface MeteoListData {
@@ -23,8 +23,8 @@ export function emptyMeteoListData(): MeteoListData {
 }
 
 function okData(result: ServerResult | Record<string, never>): unknown {
-  if (isRequestFailure(result) || !('status' in result) || result.status !== 200) {
-    log.warn('Could not read data', isRequestFailure(result) ? result.error : undefined);
+  if (!isOkResponse(result)) {
+    log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
     return undefined;
   }
   return result.data;

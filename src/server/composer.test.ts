@@ -47,6 +47,7 @@ describe('posting Composer requests', () => {
     expect(platform.http.requests).toHaveLength(0);
     expect(isRequestFailure(result)).toBe(true);
     expect((result as { error: unknown }).error).toBeInstanceOf(ComposerParamError);
+    expect(result).toMatchObject({ kind: 'refusedEncoding' });
     const line = logged.mock.calls.flat().join(' ');
     expect(line).toContain('0000_SerNr');
     expect(line).not.toContain('Web_JSON_Other');

@@ -2,8 +2,8 @@
  * The Composer gateway: several named server queries in one text request, one answer member per block.
  *
  * Invariant: a request whose parameters could be re-split by the server (a value holding "&") is never
- * sent. It resolves to the request failure object `{ error: ComposerParamError }` and is logged by key
- * name only, so a different query than the one built can never reach the server.
+ * sent. It resolves to the request failure object `{ error: ComposerParamError, kind: 'refusedEncoding' }`
+ * and is logged by key name only, so a different query than the one built can never reach the server.
  *
  * Exported API:
  * - Body building (pure, from `composerBody.ts`): `blockPrefix`, `buildComposerBody`, `joinParams`,
@@ -30,7 +30,7 @@ import {
 } from './composerBody';
 import { addHeader } from './headers';
 import { requestData } from './request';
-import type { ContentKind, ServerResult } from './types';
+import { requestFailure, type ContentKind, type ServerResult } from './types';
 import { SetupURL } from './url';
 
 export * from './composerBody';
@@ -45,7 +45,7 @@ export async function postText(
 ): Promise<ServerResult> {
   if (body instanceof ComposerParamError) {
     log.error('Request not sent:', body.message);
-    return { error: body };
+    return requestFailure('refusedEncoding', body);
   }
   try {
     const address = SetupURL(server, path);
@@ -54,7 +54,7 @@ export async function postText(
   } catch (error) {
     // requestData never throws by contract; this guards the address and header steps.
     log.error('Request failed:', error);
-    return { error };
+    return requestFailure('failed', error);
   }
 }
 

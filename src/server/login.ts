@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { getPlatform } from '../platform/registry';
 import { addHeader } from './headers';
 import { requestData } from './request';
-import type { ServerResult } from './types';
+import { requestFailure, type ServerResult } from './types';
 import { SetupURL } from './url';
 
 export const SIGN_IN_TIMEOUT_MS = 10000;
@@ -54,7 +54,7 @@ export async function VELMConnect_LoginUserInner(
     );
   } catch (error) {
     log.error('Sign-in failed', error);
-    return { error };
+    return requestFailure('failed', error);
   }
 }
 
@@ -80,6 +80,6 @@ export async function VELMConnect_LogoutUser(server: ServerEntry): Promise<Serve
     return result;
   } catch (error) {
     log.error('Sign-out failed', error);
-    return { error };
+    return requestFailure('failed', error);
   }
 }

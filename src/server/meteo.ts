@@ -9,7 +9,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { getDateString, getTimeString } from '../lib/dateStrings';
 import type { MeteoInfo, MeteoMatrixRow } from '../lib/template';
 import { blockRecords, firstBlockRecord, sendComposer, type ComposerBlock } from './composer';
-import { isOkResponse, type ServerResult } from './types';
+import { isOkResponse, requestFailure, type ServerResult } from './types';
 import { jsonCopy, postSaveEnvelope, type SaveAction } from './updating';
 import { isChosenCode } from '../lib/chosenCode';
 
@@ -289,7 +289,7 @@ export function VELMConnect_SaveMeteo(server: ServerEntry, record: object): Prom
   try {
     data = meteoSaveData(record);
   } catch (error) {
-    return Promise.resolve({ error });
+    return Promise.resolve(requestFailure('refusedEncoding', error));
   }
   return postSaveEnvelope(server, {
     name: METEO_SAVE_SCRIPT,

@@ -1,7 +1,7 @@
 import { installFakePlatform, ok } from '../platform/fakes';
 import { HttpError, type HttpRequest } from '../platform/http/types';
 import { requestData } from './request';
-import { isRequestFailure } from './types';
+import { isRequestFailure, type RequestFailureKind } from './types';
 
 const address = 'https://skav.test/gateway.php/Web_JSON_Composer.hal';
 
@@ -76,19 +76,36 @@ describe('requestData', () => {
   });
 
   it.each<
-    [string, () => Promise<never> | { status: number; headers: Record<string, string>; data: unknown }]
+    [
+      string,
+      () => Promise<never> | { status: number; headers: Record<string, string>; data: unknown },
+      RequestFailureKind,
+    ]
   >([
-    ['a network error', () => Promise.reject(new HttpError('offline'))],
-    ['a time-out', () => Promise.reject(new HttpError('timed out', undefined, 'timeout'))],
-    ['status 500', () => ({ status: 500, headers: { 'set-cookie': 'SKAVSESSID=a' }, data: 'boom' })],
+    ['a network error', () => Promise.reject(new HttpError('offline')), 'network'],
+    ['a time-out', () => Promise.reject(new HttpError('timed out', undefined, 'timeout')), 'timeout'],
+    [
+      'status 500',
+      () => ({ status: 500, headers: { 'set-cookie': 'SKAVSESSID=a' }, data: 'boom' }),
+      'status',
+    ],
     // The server sets its cookies on every answer.
-    ['an answer without set-cookie', () => ({ status: 200, headers: {}, data: {} })],
-    ['a handler that throws outright', () => Promise.reject(new TypeError('bad'))],
-  ])('returns the failure object for %s, never throwing', async (_label, handler) => {
+    ['an answer without set-cookie', () => ({ status: 200, headers: {}, data: {} }), 'failed'],
+    // A transport that breaks its contract is still a transport that gave no answer.
+    ['a handler that throws outright', () => Promise.reject(new TypeError('bad')), 'network'],
+  ])('returns the failure object for %s, never throwing', async (_label, handler, kind) => {
     platform.http.handler = handler as never;
     const result = await requestData(address, 'post', {}, '');
     expect(isRequestFailure(result)).toBe(true);
-    expect(Object.keys(result)).toEqual(['error']);
+    expect(Object.keys(result)).toEqual(['error', 'kind']);
+    expect(result).toMatchObject({ kind });
+  });
+
+  it('sends nothing for a body that cannot be written as JSON', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(await requestData(address, 'post', {}, cyclic)).toMatchObject({ kind: 'refusedEncoding' });
+    expect(platform.http.requests).toHaveLength(0);
   });
 
   it('fails when the cookie store cannot keep the cookies', async () => {

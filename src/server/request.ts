@@ -1,8 +1,8 @@
-import type { HttpRequest, MultipartForm } from '../platform/http/types';
+import { HttpError, type HttpRequest, type MultipartForm } from '../platform/http/types';
 import { log } from '../platform/log';
 import { getPlatform } from '../platform/registry';
 import { captureCookies } from './cookies';
-import type { ServerResult } from './types';
+import { requestFailure, type RequestFailureKind, type ServerResult } from './types';
 import { handleVersionData } from './version';
 
 export const DEFAULT_TIMEOUT_MS = 5000;
@@ -26,7 +26,7 @@ function encodeBody(body: unknown, wrap: boolean): string | MultipartForm | unde
 
 /**
  * Sends one request, keeps the session cookies the answer sets and passes the answer through
- * the version check. Never throws: every failure is logged and comes back as `{ error }`.
+ * the version check. Never throws: every failure is logged and comes back as `{ error, kind }`.
  * Bodies are not logged; sign-in answers carry the mobile token.
  */
 export async function requestData(
@@ -38,6 +38,8 @@ export async function requestData(
   timeout: number = DEFAULT_TIMEOUT_MS,
   binary: boolean = false,
 ): Promise<ServerResult> {
+  // The step under way names the failure; the transport names its own.
+  let kind: RequestFailureKind = 'refusedEncoding';
   try {
     const request: HttpRequest = {
       url: address,
@@ -47,7 +49,9 @@ export async function requestData(
       timeoutMs: timeout,
       responseType: binary ? 'bytes' : 'json',
     };
+    kind = 'network';
     const response = await getPlatform().http.send(request);
+    kind = 'failed';
     await captureCookies(address, response.headers);
     return await handleVersionData({
       status: response.status,
@@ -56,6 +60,6 @@ export async function requestData(
     });
   } catch (error) {
     log.error(`Request to ${address} failed`, error);
-    return { error };
+    return requestFailure(error instanceof HttpError ? error.kind : kind, error);
   }
 }

@@ -28,7 +28,7 @@ describe('saveOutcome', () => {
   const response = (data: unknown) => ({ status: 200, headers: {}, data });
 
   it.each([
-    ['a failed request', { error: new Error('down') }],
+    ['a failed request', { error: new Error('down'), kind: 'network' as const }],
     ['no answer', undefined],
     ['an empty list', response([])],
     ['data that is not a list', response({ errors: [{ text: 'x' }] })],

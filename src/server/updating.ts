@@ -10,7 +10,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { addHeader } from './headers';
 import { requestData } from './request';
-import { isRequestFailure, type ServerResult } from './types';
+import { isOkResponse, requestFailure, type ServerResult } from './types';
 import { SetupURL } from './url';
 
 export const UPDATING_PATH = 'gateway.php/Web_JSON_UpdatingComposer.hal';
@@ -58,7 +58,7 @@ export async function postSaveEnvelope(server: ServerEntry, envelope: SaveEnvelo
     return await requestData(address, 'post', headers, envelope, true);
   } catch (error) {
     log.error('Save not sent:', error);
-    return { error };
+    return requestFailure('failed', error);
   }
 }
 
@@ -74,7 +74,7 @@ export function saveRecord(
     envelope = saveEnvelope(name, record, action);
   } catch (error) {
     log.error('Save not sent:', error);
-    return Promise.resolve({ error });
+    return Promise.resolve(requestFailure('refusedEncoding', error));
   }
   return postSaveEnvelope(server, envelope);
 }
@@ -84,14 +84,12 @@ function list<T>(value: unknown): T[] {
 }
 
 /**
- * The outcome of a save: the first element of the answer's `data`. A failed request or an answer without
- * it gives an empty outcome (no errors, no warnings, no records) marked `failed`.
+ * The outcome of a save: the first element of the answer's `data`. A failed request, an answer with
+ * another status than 200 or one without it gives an empty outcome (no errors, no warnings, no records)
+ * marked `failed`.
  */
 export function saveOutcome<R = Record<string, unknown>>(result: ServerResult | undefined): SaveOutcome<R> {
-  const first =
-    result && !isRequestFailure(result) && Array.isArray(result.data)
-      ? (result.data[0] as unknown)
-      : undefined;
+  const first = isOkResponse(result) && Array.isArray(result.data) ? (result.data[0] as unknown) : undefined;
   const found = typeof first === 'object' && first !== null;
   const outcome = found ? (first as Record<string, unknown>) : {};
   return {

@@ -3,7 +3,7 @@ import { STORE_KEYS } from '../session/session';
 import type { ServerEntry } from '../platform/config/types';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { ServerResult } from '../server/types';
-import { isRequestFailure } from '../server/types';
+import { isOkResponse, isRequestFailure } from '../server/types';
 import { LOGIN_MESSAGES } from './texts';
 
 /** What a login answer carries that the sign-in reads. */
@@ -58,7 +58,7 @@ export async function signInStep(
     return { kind: 'message', text: LOGIN_MESSAGES.failed };
   }
   if (!result || isRequestFailure(result)) return { kind: 'message', text: LOGIN_MESSAGES.failed };
-  if (result.status !== 200) return { kind: 'refused' };
+  if (!isOkResponse(result)) return { kind: 'refused' };
   const data = loginData(result);
   if (data.force_password_change) return { kind: 'message', text: LOGIN_MESSAGES.passwordChange };
   if (!data.user_info) return { kind: 'message', text: LOGIN_MESSAGES.failed };
@@ -95,7 +95,7 @@ export async function tokenSignIn(deps: TokenSignInDeps, server: ServerEntry): P
     if (!token) return { kind: 'finished' };
     const result = await deps.loginToken(server);
     if (!result || isRequestFailure(result)) return { kind: 'finished' };
-    if (result.status !== 200 || !('data' in result) || !result.data) return { kind: 'ignored' };
+    if (!isOkResponse(result) || !result.data) return { kind: 'ignored' };
     const data = loginData(result);
     if (data.force_password_change) return { kind: 'message', text: LOGIN_MESSAGES.passwordChange };
     if (!data.user_info) return { kind: 'ignored' };

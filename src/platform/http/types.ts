@@ -38,11 +38,14 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** Why the transport gave no answer: no reply in time, no reply at all, or a status outside 200–299. */
+export type HttpFailureKind = 'status' | 'timeout' | 'network';
+
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
-    readonly kind: 'status' | 'timeout' | 'network' = 'network',
+    readonly kind: HttpFailureKind = 'network',
   ) {
     super(message);
     this.name = 'HttpError';

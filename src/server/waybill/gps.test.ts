@@ -33,7 +33,7 @@ describe('GPS operations', () => {
   it.each([
     ['success false', ok({ '0000': { records: { success: false } } })],
     ['no records', ok({ '0000': {} })],
-    ['a failed request', { error: new Error('down') }],
+    ['a failed request', { error: new Error('down'), kind: 'network' as const }],
   ])('does not count %s as a confirmed refresh', (_, result) => {
     expect(gpsRefreshAccepted(result)).toBe(false);
   });

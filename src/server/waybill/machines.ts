@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { sendComposer, type ComposerBlock, type ComposerParam } from '../composer';
 import { addHeader } from '../headers';
 import { requestData } from '../request';
-import { isRequestFailure, type ServerResult } from '../types';
+import { isOkResponse, type ServerResult } from '../types';
 import { SetupURL } from '../url';
 import { asBytes, bytesToBase64 } from './base64';
 
@@ -86,7 +86,7 @@ export async function VELMConnect_LoadMyCZTehnikaThumb(
     const address = SetupURL(server, `gateway.php${path}`);
     const headers = await addHeader('json', address);
     const result = await requestData(address, 'get', headers, undefined, false, THUMB_TIMEOUT_MS, true);
-    if (isRequestFailure(result)) return undefined;
+    if (!isOkResponse(result)) return undefined;
     const bytes = asBytes(result.data);
     return bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined;
   } catch (error) {

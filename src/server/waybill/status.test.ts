@@ -60,7 +60,7 @@ describe('odometer photo upload', () => {
     ['errorcode 61', ok({ errorcode: 61 }), 'tooLarge'],
     ['errorcode 62 as text', ok({ errorcode: '62' }), 'tooLarge'],
     ['another errorcode', ok({ errorcode: 5 }), 'none'],
-    ['a failed request', { error: new Error('timeout') }, 'none'],
+    ['a failed request', { error: new Error('timeout'), kind: 'timeout' as const }, 'none'],
   ])('reads %s', (_, result, kind) => {
     expect(uploadOutcome(result).kind).toBe(kind);
   });

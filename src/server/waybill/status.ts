@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { sendParams, type ComposerParam } from '../composer';
 import { addHeader } from '../headers';
 import { requestData } from '../request';
-import { isOkResponse, type ServerResult } from '../types';
+import { isOkResponse, requestFailure, type ServerResult } from '../types';
 import { SetupURL } from '../url';
 import type { Code } from './machines';
 
@@ -105,7 +105,7 @@ export async function VELMConnect_CZUploadImage(
     );
   } catch (error) {
     log.error('Upload not sent:', error);
-    return { error };
+    return requestFailure('failed', error);
   }
 }
 

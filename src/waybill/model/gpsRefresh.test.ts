@@ -42,7 +42,7 @@ describe('GPS refresh', () => {
     [
       'a failed load',
       ok({ '0000': { records: { success: true } } }),
-      { error: new Error('down') },
+      { error: new Error('down'), kind: 'network' as const },
       ['refresh', 'wait 500', 'load'],
     ],
   ])('keeps the GPS data after %s', async (_, refresh, load, expectedCalls) => {

@@ -242,7 +242,9 @@ export function fakeOps(server: FakeServer): WaybillLoadOps & { calls: [string, 
   const calls: [string, unknown][] = [];
   const reply = (op: keyof WaybillLoadOps, arg: unknown, make: () => ServerResult): Promise<ServerResult> => {
     calls.push([op, arg]);
-    return Promise.resolve(server.fail?.includes(op) ? { error: new Error('offline') } : make());
+    return Promise.resolve(
+      server.fail?.includes(op) ? { error: new Error('offline'), kind: 'network' as const } : make(),
+    );
   };
   // Every load hands out a fresh copy, as a real answer would.
   const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x));
