@@ -2,12 +2,12 @@
 import type { ServerEntry } from '../platform/config/types';
 import type { MeteoInfo } from '../lib/template';
 import type { ServerResult } from '../server/types';
-import { meteoSavePayload, VELMConnect_SaveMeteo } from '../server/meteo';
+import { VELMConnect_SaveMeteo, type MeteoSaveContent } from '../server/meteo';
 
 export function saveMeteoEntry(
   server: ServerEntry,
   record: MeteoInfo,
-  content: 'meteo' | 'onCall',
+  content: MeteoSaveContent,
 ): Promise<ServerResult> {
-  return VELMConnect_SaveMeteo(server, meteoSavePayload(record, content));
+  return VELMConnect_SaveMeteo(server, record, content);
 }

@@ -23,7 +23,7 @@ import {
   type KRPSection,
 } from './rows';
 import { splitRows } from '../records/splitRows';
-import { meteoSavePayload } from '../server/meteo';
+import { meteoSaveData } from '../server/meteo';
 
 const record = (): MeteoInfo =>
   newMeteoRecord({ cr: '5', nodala: '51', iecirknis: '511' }, new Date(2021, 4, 17, 9, 7));
@@ -248,7 +248,7 @@ describe('splitRows', () => {
   });
 });
 
-describe('meteoSavePayload', () => {
+describe('meteoSaveData of an editor', () => {
   const ORDER = [
     'StruktCRCode',
     'StruktNodCode',
@@ -273,7 +273,7 @@ describe('meteoSavePayload', () => {
 
   it('sends a new weather entry without SerNr, in order, as an insert with its joined rows', () => {
     const r = toggleKRPSection({ ...addRoadRow(record()), $struktname: 'x' }, sections[0]);
-    const payload = meteoSavePayload(r, 'meteo');
+    const payload = meteoSaveData(r, 'meteo');
     expect(Object.keys(payload)).toEqual([...ORDER, 'matrix']);
     expect(payload.action).toBe('insert');
     // the empty road row still has an id, so it goes along with the section row
@@ -284,13 +284,13 @@ describe('meteoSavePayload', () => {
     ['a stored entry', 57, 'update'],
     ['a copy', -1, 'insert'],
   ])('sends %s with its SerNr and %s', (_, SerNr, action) => {
-    const payload = meteoSavePayload({ ...record(), SerNr }, 'meteo');
+    const payload = meteoSaveData({ ...record(), SerNr }, 'meteo');
     expect(Object.keys(payload)).toEqual(['SerNr', ...ORDER, 'matrix']);
     expect(payload).toMatchObject({ SerNr, action });
   });
 
   it('sends an on-call entry as InfoWork 1 without rows', () => {
-    const payload = meteoSavePayload(addRoadRow({ ...record(), InfoWork: 2 }), 'onCall');
+    const payload = meteoSaveData(addRoadRow({ ...record(), InfoWork: 2 }), 'onCall');
     expect(payload.InfoWork).toBe(1);
     expect(payload).not.toHaveProperty('matrix');
     expect(Object.keys(payload)).toEqual(ORDER);

@@ -234,18 +234,8 @@ export function meteoSaveAction(record: { SerNr?: unknown }): SaveAction {
   return Number(serNr) > -1 ? 'update' : 'insert';
 }
 
-/**
- * The `data` of the weather save. The date is taken from the record's own value, not from the JSON copy:
- * a local date-and-time turns into a UTC text that can name the day before (a picked day at local
- * midnight, or any time after midnight east of UTC).
- */
-export function meteoSaveData(record: object): Record<string, unknown> {
-  const data = jsonCopy(record);
-  data.MeteoInfoDate = getDateString((record as { MeteoInfoDate?: unknown }).MeteoInfoDate);
-  delete data.$matrix;
-  data.action = meteoSaveAction(data);
-  return data;
-}
+/** What the weather and on-call editors save: a weather entry with its rows, or an on-call entry without. */
+export type MeteoSaveContent = 'meteo' | 'onCall';
 
 const PAYLOAD_MEMBERS = [
   'SerNr',
@@ -270,24 +260,48 @@ const PAYLOAD_MEMBERS = [
 ] as const;
 
 /**
- * What a weather or on-call save sends, in wire order, without the members the record lacks. Weather
- * entries carry their joined rows as `matrix`; on-call entries are `InfoWork` 1 and carry none.
+ * The members an editor's save sends, in wire order, without the members the record lacks. Weather
+ * entries carry their joined rows as `matrix`; on-call entries are `InfoWork` 1 and carry none. `action`
+ * only holds its place in that order here: `meteoSaveData` decides it.
  */
-export function meteoSavePayload(record: MeteoInfo, content: 'meteo' | 'onCall'): Record<string, unknown> {
-  const payload: Record<string, unknown> = {};
+function editorMembers(record: MeteoInfo, content: MeteoSaveContent): Record<string, unknown> {
+  const members: Record<string, unknown> = {};
   for (const member of PAYLOAD_MEMBERS) {
-    if (record[member] !== undefined) payload[member] = record[member];
+    if (record[member] !== undefined) members[member] = record[member];
   }
-  if (content === 'onCall') payload.InfoWork = 1;
-  payload.action = meteoSaveAction(record);
-  if (content === 'meteo') payload.matrix = addMeteoMatrixRows(record);
-  return payload;
+  if (content === 'onCall') members.InfoWork = 1;
+  members.action = null;
+  if (content === 'meteo') members.matrix = addMeteoMatrixRows(record);
+  return members;
 }
 
-export function VELMConnect_SaveMeteo(server: ServerEntry, record: object): Promise<ServerResult> {
+/**
+ * The `data` of the weather save, built here and nowhere else. With an editor's `content` only the
+ * members that editor saves go out (`editorMembers`); without it, a copy of the whole record. The date is
+ * taken from the record's own value, not from the JSON copy: a local date-and-time turns into a UTC text
+ * that can name the day before (a picked day at local midnight, or any time after midnight east of UTC).
+ * Throws when the record cannot be written as JSON.
+ */
+export function meteoSaveData(
+  record: MeteoInfo | object,
+  content?: MeteoSaveContent,
+): Record<string, unknown> {
+  const data = jsonCopy(content === undefined ? record : editorMembers(record as MeteoInfo, content));
+  data.MeteoInfoDate = getDateString((record as { MeteoInfoDate?: unknown }).MeteoInfoDate);
+  delete data.$matrix;
+  data.action = meteoSaveAction(data);
+  return data;
+}
+
+/** Saves a weather or on-call entry; an editor passes its `content` (see `meteoSaveData`). */
+export function VELMConnect_SaveMeteo(
+  server: ServerEntry,
+  record: MeteoInfo | object,
+  content?: MeteoSaveContent,
+): Promise<ServerResult> {
   let data: Record<string, unknown>;
   try {
-    data = meteoSaveData(record);
+    data = meteoSaveData(record, content);
   } catch (error) {
     return Promise.resolve(requestFailure('refusedEncoding', error));
   }
