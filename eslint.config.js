@@ -25,6 +25,8 @@ const LAYERS = [
   ['platform'],
 ];
 
+const MODEL_RANK = LAYERS.findIndex((row) => row.includes('waybill/model'));
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((row, rank) => {
@@ -39,9 +41,12 @@ function layerZones() {
           continue;
         }
         if (folder === 'waybill' && from === 'waybill/model') continue;
+        // Layers between the features and the model (texts, say) may use the model's kinds.
+        const modelBelow = from === 'waybill' && rank < MODEL_RANK;
         zones.push({
           target: `./src/${folder}`,
           from: `./src/${from}`,
+          ...(modelBelow ? { except: ['./model'] } : {}),
           message: `src/${folder} sits below src/${from}: imports point down the layers.`,
         });
       }

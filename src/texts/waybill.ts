@@ -1,2 +1,166 @@
-/** Texts of the waybill screens ("Ceļazīmes"). */
-export const waybillTexts = {} as const;
+/**
+ * Texts of the waybill screens ("Ceļazīmes"). The waybill model hands back kinds (a scope, a fuel kind,
+ * a norm type, a failure reason); the views look the words up here.
+ */
+import type {
+  AttachmentSlotKind,
+  CardLevel,
+  FuelKindName,
+  GpsCopyPrompt,
+  MachineScope,
+  NormType,
+  PhotoFailure,
+  StatusKind,
+} from '../waybill/model';
+
+const scopeTitles: Readonly<Record<MachineScope, string>> = {
+  0: 'Mana Tehnika',
+  1: 'Nodaļas Tehnika',
+  2: 'Iecirkņa Tehnika',
+};
+
+const scopeButtons: Readonly<Record<MachineScope, string>> = {
+  0: 'Ielādēt tikai manu tehniku',
+  1: 'Ielādēt visu tehniku no nodaļas',
+  2: 'Ielādēt visu tehniku no iecirkņa',
+};
+
+/** Read by screen readers only: the status marks carry their meaning in icon and colour. */
+const statusNames: Readonly<Record<StatusKind, string>> = {
+  open: 'Statuss: atvērta labošanai',
+  sent: 'Statuss: nosūtīta salīdzināšanai',
+  compared: 'Statuss: salīdzināta',
+  closed: 'Statuss: slēgta',
+};
+
+/** The code in front of a fuel line. Autogas has no settled code; "LPG" is what the receipts print. */
+const fuelCodes: Readonly<Record<FuelKindName, string>> = { petrol: 'B', diesel: 'DD', autogas: 'LPG' };
+
+const fuelKindNames: Readonly<Record<FuelKindName, string>> = {
+  petrol: 'Benzīns',
+  diesel: 'Dīzeļdegviela',
+  autogas: 'Autogāze',
+};
+
+const cardLevelNames: Readonly<Record<CardLevel, string>> = {
+  0: 'Biežākās',
+  1: 'Savas',
+  2: 'Nodaļas',
+  3: 'Ceļu Rajona',
+};
+
+const normLabels: Readonly<Record<NormType, string>> = {
+  Norm1km: 'Pamatpatēriņš',
+  NormArPiekabi: 'Ar piekabi',
+  NormArPiekabi2: 'Ar piekabi 2',
+  FuelCons0: 'Pārbraucienam',
+  FuelCons1: 'Kaisot',
+  FuelCons2: 'Tīrot 1 lāpsta',
+  FuelCons3: 'Tīrot 2 lāpstas',
+  FuelCons4: 'Kais./tīr. 1 lāpsta',
+  FuelCons5: 'Kais./tīr. 2 lāpstas',
+  FuelCons6: 'Darbs uz vietas',
+  NormParReisu: 'Reisu skaits',
+  NormParTKM: 'Par t/km',
+  NormAgr: 'Agregāta stundas',
+  Norma1: 'Pamatpatēriņš',
+  Norma2: 'Norma 2',
+  Norma3: 'Norma 3',
+  NormHeating: 'Autonomā apsilde',
+};
+
+/** Where a motor-hour waybill names a norm otherwise. */
+const normMstLabels: Readonly<Partial<Record<NormType, string>>> = { Norm1km: 'Uz 1 km' };
+
+const slotLabels: Readonly<Record<AttachmentSlotKind, string>> = {
+  trailer: 'Piekabe',
+  trailer2: 'Piekabe 2',
+  spreader: 'Kaisītājs',
+  blade: 'Lāpsta',
+  blade1: 'Lāpsta 1',
+  blade2: 'Lāpsta 2',
+};
+
+const gpsCopyPrompts: Readonly<Record<GpsCopyPrompt, string>> = {
+  choosePeriod: 'Kopēt GPS Datus',
+  noPeriod: 'Nav ievadīts Periods',
+};
+
+const photoFailures: Readonly<Record<PhotoFailure, string>> = {
+  timeout: 'Serveris neatbildēja laikā. Mēģiniet vēlreiz.',
+  network: 'Nav savienojuma ar serveri. Pārbaudiet savienojumu.',
+  status: 'Serveris atbildēja ar kļūdu.',
+  refused: 'Serveris attēlu nepieņēma.',
+};
+
+export const waybillTexts = {
+  // ---- the machine list
+  scopeTitles,
+  scopeButtons,
+  search: 'Meklēt',
+  searchLabel: 'Meklēt tehniku pēc nosaukuma',
+  loading: 'Notiek ielāde',
+  loadFailed: 'Neizdevās ielādēt datus. Pārbaudiet savienojumu.',
+  retry: 'Mēģināt vēlreiz',
+  reload: 'Atjaunot sarakstu',
+  empty: 'Nav atrasti ieraksti',
+  machinePhoto: 'Tehnikas attēls',
+
+  // ---- the top bar and sending for comparison
+  /** "Ceļazīme 1205", shown in capitals. */
+  waybillTitle: (serNr: unknown) => `Ceļazīme ${String(serNr ?? '')}`,
+  sendLabel: 'Nosūtīt Salīdzināšanai',
+  unsavedTitle: 'Izmaiņas',
+  unsavedMessage: 'Vispirms jāsaglabā Ceļazīmē veiktās izmaiņas',
+  ok: 'OK',
+  sendPrompt: 'Vai nosūtīt Ceļazīmi Salīdzināšanai?',
+  sendConfirm: 'Nosūtīt Salīdzināšanai',
+  cancel: 'Atcelt',
+  statusChangeFailed: 'Kļūda mainot statusu',
+  statusNotConfirmed: 'Serveris neapstiprināja statusa maiņu.',
+  statusNoAnswer: 'Neizdevās sazināties ar serveri. Pārbaudiet savienojumu.',
+
+  // ---- the photo screen
+  camera: 'Kamera',
+  gallery: 'Galerija',
+  photoLoading: 'Notiek attēla ielāde..',
+  photoLoadFailed: 'Neizdevās ielādēt attēlu.',
+  odoPhoto: 'Odometra foto',
+  zoomIn: 'Palielināt',
+  zoomOut: 'Samazināt',
+  uploadFailed: 'Neizdevās attēla augšupielāde',
+  photoTooLarge: 'Attēla faila izmērs ir pārāk liels.',
+  photoFailures,
+  pickFailed: 'Neizdevās iegūt attēlu',
+  cameraDenied: 'Lietotnei nav atļaujas izmantot kameru.',
+  libraryDenied: 'Lietotnei nav atļaujas piekļūt galerijai.',
+
+  // ---- the machine's waybills and the waybill view
+  backToList: 'Atpakaļ',
+  statusNames,
+  fuelCodes,
+  /** "B 123.4 l" */
+  fuelLine: (kind: FuelKindName, litres: string) => `${fuelCodes[kind]} ${litres} l`,
+  distanceLabel: 'Nobraukums',
+  workRunLabel: 'Darba nobraukums',
+  personalKmLabel: (period: string) => `Personīgais nobraukums ${period}`,
+  fuelGaugeLabel: 'Degvielas atlikums',
+  copyGps: 'Kopēt GPS datus',
+  noGps: 'GPS datu nav',
+  /** "01. - 31.03.2025": the period card of a waybill entered as one block. */
+  periodCard: (end: string) => `01. - ${end}`,
+  leaveTitle: 'Nesaglabātas izmaiņas!',
+  leaveMessage: 'Vai tiešam vēlaties aizvērt ierakstu, nesaglabājot veiktās izmaiņas?',
+  leaveConfirm: 'Aizvērt nesaglabājot',
+
+  // ---- the day sections
+  gpsCopyPrompts,
+  worksheetCopyPrompt: 'Tiks pārkopēti jau eksistējošie dienas maršruti ar darba lapu maršrutiem',
+  fuelKindNames,
+  cardLevelNames,
+  /** The picker line that switches the fuel card list to another level. */
+  cardLevelLine: (level: CardLevel) => ` == Rādīt ${cardLevelNames[level]} Degvielas kartes == `,
+  /** A norm's name on a waybill of the given unit. */
+  normLabel: (type: NormType, mst: boolean) => (mst && normMstLabels[type]) || normLabels[type],
+  slotLabels,
+} as const;

@@ -32,8 +32,11 @@ export interface FuelCardRecord {
   [member: string]: unknown;
 }
 
+/** The fuel kinds, by the names the views look their words up with. */
+export type FuelKindName = 'petrol' | 'diesel' | 'autogas';
+
 /** A fuel kind offered for a machine: code 0 petrol, 1 diesel, 2 autogas. */
 export interface FuelKind {
   code: 0 | 1 | 2;
-  label: string;
+  name: FuelKindName;
 }

@@ -1,4 +1,5 @@
 import { ok } from '../../platform/fakes';
+import { waybillTexts } from '../../texts';
 import {
   buildCardMap,
   cardLevelLines,
@@ -51,7 +52,9 @@ describe('fuel kinds', () => {
     [32 | 8, ['0 Benzīns', '2 Autogāze']],
     [0, []],
   ])('MechFlags %i offers %j', (flags, kinds) => {
-    expect(fuelKinds({ MechFlags: flags }).map((k) => `${k.code} ${k.label}`)).toEqual(kinds);
+    expect(
+      fuelKinds({ MechFlags: flags }).map((k) => `${k.code} ${waybillTexts.fuelKindNames[k.name]}`),
+    ).toEqual(kinds);
   });
 });
 
@@ -108,7 +111,7 @@ describe('card map', () => {
     expect([...forced.map.keys()]).toEqual(['LAST', 'OLD', 'D1', 'OWN']);
     expect(forced.loaded).toBe(true);
     const failed = await loadCardMap(
-      { ...base, loadFuelCards: async () => ({ error: new Error('down') }) },
+      { ...base, loadFuelCards: async () => ({ error: new Error('down'), kind: 'network' as const }) },
       true,
     );
     expect([...failed.map.keys()]).toEqual(['OWN']);
@@ -154,7 +157,7 @@ describe('cards offered on a day', () => {
 
 describe('card levels', () => {
   it('offers the other levels, district first, in the switch texts', () => {
-    expect(cardLevelLines(1).map((l) => l.label)).toEqual([
+    expect(cardLevelLines(1).map((l) => waybillTexts.cardLevelLine(l.level))).toEqual([
       ' == Rādīt Ceļu Rajona Degvielas kartes == ',
       ' == Rādīt Nodaļas Degvielas kartes == ',
       ' == Rādīt Biežākās Degvielas kartes == ',

@@ -9,9 +9,9 @@ import { numOr0 } from './values';
 import type { FuelEntry, MachineRecord, WaybillRecord, WaybillUser } from './types';
 
 const FUEL_KINDS: readonly [flag: number, kind: FuelKind][] = [
-  [8, { code: 0, label: 'Benzīns' }],
-  [16, { code: 1, label: 'Dīzeļdegviela' }],
-  [32, { code: 2, label: 'Autogāze' }],
+  [8, { code: 0, name: 'petrol' }],
+  [16, { code: 1, name: 'diesel' }],
+  [32, { code: 2, name: 'autogas' }],
 ];
 
 /** The fuel kinds of the machine's `MechFlags`, petrol, diesel, autogas in that order. */
@@ -135,13 +135,6 @@ export function defaultCard(map: FuelCardMap, day: string): string {
   return '';
 }
 
-export const CARD_LEVEL_NAMES: Readonly<Record<CardLevel, string>> = {
-  0: 'Biežākās',
-  1: 'Savas',
-  2: 'Nodaļas',
-  3: 'Ceļu Rajona',
-};
-
 function passesLevel(entry: FuelCardEntry, level: CardLevel, user: WaybillUser | undefined): boolean {
   switch (level) {
     case 0:
@@ -175,11 +168,9 @@ export function offeredCards(
   });
 }
 
-/** The switch lines for the other levels, 3 down to 0. */
-export function cardLevelLines(current: CardLevel): { level: CardLevel; label: string }[] {
-  return ([3, 2, 1, 0] as const)
-    .filter((level) => level !== current)
-    .map((level) => ({ level, label: ` == Rādīt ${CARD_LEVEL_NAMES[level]} Degvielas kartes == ` }));
+/** The switch lines for the other levels, 3 down to 0 (the views word them). */
+export function cardLevelLines(current: CardLevel): { level: CardLevel }[] {
+  return ([3, 2, 1, 0] as const).filter((level) => level !== current).map((level) => ({ level }));
 }
 
 /** Choosing a level beyond what was loaded, and beyond the machine's own cards, needs the server's list. */

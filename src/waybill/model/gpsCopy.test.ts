@@ -1,13 +1,8 @@
+import { waybillTexts } from '../../texts';
 import { buildDayBlocks } from './buildDayBlocks';
 import { computeDayReadings } from './dayReadings';
 import { buildDriverList } from './driverList';
-import {
-  copyGpsDay,
-  copyGpsPeriod,
-  gpsOverwriteCheck,
-  GPS_NO_PERIOD_PROMPT,
-  planWholeGpsCopy,
-} from './gpsCopy';
+import { copyGpsDay, copyGpsPeriod, gpsOverwriteCheck, planWholeGpsCopy } from './gpsCopy';
 import { proposeRoute } from './routePoints';
 import { USER, context, day, hours, norm, period, route, summary, waybill } from './testing/waybillFixtures';
 import type { GpsRow, MatrixRow, WaybillRecord } from './types';
@@ -170,7 +165,7 @@ describe('GPS copy of the whole waybill', () => {
     expect(plan.kind).toBe(kind);
     if (plan.kind === 'choose') {
       expect(plan.periods).toHaveLength(count);
-      if (count === 0) expect(plan.prompt).toBe(GPS_NO_PERIOD_PROMPT);
+      if (count === 0) expect(waybillTexts.gpsCopyPrompts[plan.prompt]).toBe('Nav ievadīts Periods');
     }
     // With a period the waybill counts as changed at once, even if the choice is then cancelled.
     expect(Boolean(record.__dirty)).toBe(count > 0);

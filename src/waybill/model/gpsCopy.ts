@@ -105,11 +105,11 @@ export function userCopyPeriods(record: WaybillRecord, user: string): CopyPeriod
     .map((e) => ({ start: e.startDate, end: e.endDate || record.EndDate }));
 }
 
-export const GPS_COPY_PROMPT = 'Kopēt GPS Datus';
-export const GPS_NO_PERIOD_PROMPT = 'Nav ievadīts Periods';
+/** The chooser's question: which period to copy, or that the user has none. */
+export type GpsCopyPrompt = 'choosePeriod' | 'noPeriod';
 
 export type WholeCopyPlan =
-  { kind: 'copy'; period: CopyPeriod } | { kind: 'choose'; prompt: string; periods: CopyPeriod[] };
+  { kind: 'copy'; period: CopyPeriod } | { kind: 'choose'; prompt: GpsCopyPrompt; periods: CopyPeriod[] };
 
 /**
  * The whole-waybill copy: one period is copied at once, otherwise the user chooses (no period gives
@@ -120,7 +120,7 @@ export function planWholeGpsCopy(record: WaybillRecord, user: string): WholeCopy
   const periods = userCopyPeriods(record, user);
   if (periods.length > 0) record.__dirty = true;
   if (periods.length === 1) return { kind: 'copy', period: periods[0] };
-  return { kind: 'choose', prompt: periods.length ? GPS_COPY_PROMPT : GPS_NO_PERIOD_PROMPT, periods };
+  return { kind: 'choose', prompt: periods.length ? 'choosePeriod' : 'noPeriod', periods };
 }
 
 /**

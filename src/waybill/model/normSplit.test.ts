@@ -2,7 +2,8 @@ import { attachmentChoices, chooseAttachment } from './attachments';
 import { buildDayBlocks } from './buildDayBlocks';
 import { buildDriverList } from './driverList';
 import { applyNormSplit, defaultRun } from './normSplit';
-import { normLabel, normTypes, normWalkOrder } from './norms';
+import { waybillTexts } from '../../texts';
+import { normTypes, normWalkOrder } from './norms';
 import type { NormType, StruktMech, WaybillRecord } from './types';
 import { USER, context, day, norm, period, waybill } from './testing/waybillFixtures';
 
@@ -74,8 +75,8 @@ describe('norm split', () => {
     applyNormSplit(record, context(), day(3), 'Norm1km', 2.04);
     expect(values(record, ['Norm1km', 'Norma1'])).toEqual({ Norm1km: 2, Norma1: 3.5 });
     expect(applyNormSplit(record, context(), day(3), 'Norma1', 1)).toBe(false);
-    expect(normLabel('Norm1km', true)).toBe('Uz 1 km');
-    expect(normLabel('Norm1km', false)).toBe('Pamatpatēriņš');
+    expect(waybillTexts.normLabel('Norm1km', true)).toBe('Uz 1 km');
+    expect(waybillTexts.normLabel('Norm1km', false)).toBe('Pamatpatēriņš');
   });
 
   it('resets the split when forced: the base norm takes the whole run', () => {

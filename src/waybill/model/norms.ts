@@ -1,49 +1,48 @@
 /** The norm vocabulary: row kinds, slider norms, day-value norms and the base norm. */
 import type { NormOption, NormType } from './types';
 
-const trailer = (label: string) => ({ member: 'MechAsset1Nr' as const, flag: 1 as const, label });
+const trailer = (kind: 'trailer' | 'trailer2') => ({
+  member: 'MechAsset1Nr' as const,
+  flag: 1 as const,
+  kind,
+});
 
 export const normOptions: Record<NormType, NormOption> = {
-  Norm1km: { label: 'Pamatpatēriņš', mstLabel: 'Uz 1 km', stp: 6, slots: [] },
-  NormArPiekabi: { label: 'Ar piekabi', stp: 7, slots: [trailer('Piekabe')] },
-  NormArPiekabi2: { label: 'Ar piekabi 2', stp: 8, slots: [trailer('Piekabe 2')] },
-  FuelCons0: { label: 'Pārbraucienam', stp: 9, slots: [] },
-  FuelCons1: { label: 'Kaisot', stp: 10, slots: [{ member: 'MechAsset1Nr', flag: 4, label: 'Kaisītājs' }] },
+  Norm1km: { stp: 6, slots: [] },
+  NormArPiekabi: { stp: 7, slots: [trailer('trailer')] },
+  NormArPiekabi2: { stp: 8, slots: [trailer('trailer2')] },
+  FuelCons0: { stp: 9, slots: [] },
+  FuelCons1: { stp: 10, slots: [{ member: 'MechAsset1Nr', flag: 4, kind: 'spreader' }] },
   FuelCons2: {
-    label: 'Tīrot 1 lāpsta',
     stp: 11,
-    slots: [{ member: 'MechAsset1Nr', flag: 2, label: 'Lāpsta' }],
+    slots: [{ member: 'MechAsset1Nr', flag: 2, kind: 'blade' }],
   },
   FuelCons3: {
-    label: 'Tīrot 2 lāpstas',
     stp: 12,
     slots: [
-      { member: 'MechAsset1Nr', flag: 2, label: 'Lāpsta 1' },
-      { member: 'MechAsset2Nr', flag: 2, label: 'Lāpsta 2' },
+      { member: 'MechAsset1Nr', flag: 2, kind: 'blade1' },
+      { member: 'MechAsset2Nr', flag: 2, kind: 'blade2' },
     ],
   },
   FuelCons4: {
-    label: 'Kais./tīr. 1 lāpsta',
     stp: 13,
     slots: [
-      { member: 'MechAsset1Nr', flag: 4, label: 'Kaisītājs' },
-      { member: 'MechAsset2Nr', flag: 2, label: 'Lāpsta' },
+      { member: 'MechAsset1Nr', flag: 4, kind: 'spreader' },
+      { member: 'MechAsset2Nr', flag: 2, kind: 'blade' },
     ],
   },
   FuelCons5: {
-    label: 'Kais./tīr. 2 lāpstas',
     stp: 14,
     slots: [
-      { member: 'MechAsset1Nr', flag: 4, label: 'Kaisītājs' },
-      { member: 'MechAsset2Nr', flag: 2, label: 'Lāpsta 1' },
-      { member: 'MechAsset3Nr', flag: 2, label: 'Lāpsta 2' },
+      { member: 'MechAsset1Nr', flag: 4, kind: 'spreader' },
+      { member: 'MechAsset2Nr', flag: 2, kind: 'blade1' },
+      { member: 'MechAsset3Nr', flag: 2, kind: 'blade2' },
     ],
   },
-  FuelCons6: { label: 'Darbs uz vietas', stp: 15, slots: [] },
-  NormParReisu: { label: 'Reisu skaits', stp: 98, slots: [], dayValue: 'reisi', decimals: 0 },
-  NormParTKM: { label: 'Par t/km', stp: 17, slots: [] },
+  FuelCons6: { stp: 15, slots: [] },
+  NormParReisu: { stp: 98, slots: [], dayValue: 'reisi', decimals: 0 },
+  NormParTKM: { stp: 17, slots: [] },
   NormAgr: {
-    label: 'Agregāta stundas',
     stp: 98,
     slots: [],
     dayValue: 'agregatStundas',
@@ -51,10 +50,10 @@ export const normOptions: Record<NormType, NormOption> = {
     exclude: true,
     max: 24,
   },
-  Norma1: { label: 'Pamatpatēriņš', stp: 19, slots: [] },
-  Norma2: { label: 'Norma 2', stp: 20, slots: [] },
-  Norma3: { label: 'Norma 3', stp: 21, slots: [] },
-  NormHeating: { label: 'Autonomā apsilde', stp: 98, slots: [], dayValue: 'apsilde', decimals: 2 },
+  Norma1: { stp: 19, slots: [] },
+  Norma2: { stp: 20, slots: [] },
+  Norma3: { stp: 21, slots: [] },
+  NormHeating: { stp: 98, slots: [], dayValue: 'apsilde', decimals: 2 },
 };
 
 /** Row kind of a loaded norm row -> norm type (16 and 18 load, though new rows of them are written as 98). */
@@ -104,12 +103,6 @@ export const normWalkOrder: readonly NormType[] = [...normTypes].reverse();
 /** The norm that takes whatever part of the day run the others leave. */
 export function baseNormType(mst: boolean): NormType {
   return mst ? 'Norma1' : 'Norm1km';
-}
-
-/** Label of a norm as shown on a waybill of the given unit. */
-export function normLabel(type: NormType, mst: boolean): string {
-  const option = normOptions[type];
-  return mst && option.mstLabel ? option.mstLabel : option.label;
 }
 
 /** Row kind read as a whole number -> norm type, for kinds 6 to 21. */

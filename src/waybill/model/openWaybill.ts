@@ -42,12 +42,21 @@ export function struktMechsFrom(data: unknown): StruktMech[] {
     .map(toStruktMech);
 }
 
+/** The machine's recent waybills (newest first); undefined when the load failed or there is no code. */
+export async function fetchRecentWaybills(
+  ops: WaybillLoadOps,
+  machine: MachineRecord,
+): Promise<WaybillRecord[] | undefined> {
+  if (machine.Code === undefined || machine.Code === null || machine.Code === '') return undefined;
+  const result = await ops.loadRecentWaybills(machine.Code);
+  return isOkResponse(result) ? blockRecords<WaybillRecord>(result.data, 0) : undefined;
+}
+
 /** Stores the recent waybills in the machine record; false when the load failed or had no code. */
 export async function loadRecentWaybills(ops: WaybillLoadOps, machine: MachineRecord): Promise<boolean> {
-  if (machine.Code === undefined || machine.Code === null || machine.Code === '') return false;
-  const result = await ops.loadRecentWaybills(machine.Code);
-  if (!isOkResponse(result)) return false;
-  machine.czdata = blockRecords<WaybillRecord>(result.data, 0);
+  const czdata = await fetchRecentWaybills(ops, machine);
+  if (!czdata) return false;
+  machine.czdata = czdata;
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { waybillTexts } from '../../texts';
 import { buildDayBlocks } from './buildDayBlocks';
 import { buildDriverList } from './driverList';
 import {
@@ -36,9 +37,11 @@ describe('waybill summary', () => {
   });
 
   it('gives a machine with petrol and diesel both fuel lines and rates', () => {
-    expect(fuelLines(record, petrolAndDiesel)).toEqual(['B 10.5 l', 'DD 60 l']);
+    const shown = (machine: { MechFlags: number }) =>
+      fuelLines(record, machine).map((l) => waybillTexts.fuelLine(l.kind, l.litres));
+    expect(shown(petrolAndDiesel)).toEqual(['B 10.5 l', 'DD 60 l']);
     expect(consumptionRates(record, petrolAndDiesel)).toEqual(['4.00 l/100km', '20.00 l/100km']);
-    expect(fuelLines(record, { MechFlags: 16 })).toEqual(['DD 60 l']);
+    expect(shown({ MechFlags: 16 })).toEqual(['DD 60 l']);
   });
 
   it.each([

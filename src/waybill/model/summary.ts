@@ -6,22 +6,22 @@
 import { convertPeriodStr, ISODateStringToLatvianDateString } from '../../lib/dates';
 import { computeDayReadings } from './dayReadings';
 import { readingOf } from './dayBlock';
-import { flagSet, GetMechWorkUnit, isMotorHour, numOr0, roundUnit, sortedDates } from './values';
+import type { FuelKindName } from './fuelCardTypes';
+import { flagSet, GetMechWorkUnit, isMotorHour, num, numOr0, roundUnit, sortedDates } from './values';
 import type { DriverPeriodRow, MachineRecord, WaybillRecord, WorkerCode } from './types';
 
 interface FuelKindLine {
   flag: number;
-  code: string;
+  kind: FuelKindName;
   shown: 'MechFuel3' | 'MechFuel7' | 'MechFuel11';
   litres: 'MechFuel4' | 'MechFuel8' | 'MechFuel12';
   gauge: 'MechFuel2' | 'MechFuel6' | 'MechFuel10';
 }
 
-// Autogas has no settled code in the back office; "LPG" is what the drivers' fuel receipts print.
 const FUEL_LINES: readonly FuelKindLine[] = [
-  { flag: 8, code: 'B', shown: 'MechFuel3', litres: 'MechFuel4', gauge: 'MechFuel2' },
-  { flag: 16, code: 'DD', shown: 'MechFuel7', litres: 'MechFuel8', gauge: 'MechFuel6' },
-  { flag: 32, code: 'LPG', shown: 'MechFuel11', litres: 'MechFuel12', gauge: 'MechFuel10' },
+  { flag: 8, kind: 'petrol', shown: 'MechFuel3', litres: 'MechFuel4', gauge: 'MechFuel2' },
+  { flag: 16, kind: 'diesel', shown: 'MechFuel7', litres: 'MechFuel8', gauge: 'MechFuel6' },
+  { flag: 32, kind: 'autogas', shown: 'MechFuel11', litres: 'MechFuel12', gauge: 'MechFuel10' },
 ];
 
 function kindsOf(machine: MachineRecord | undefined): FuelKindLine[] {
@@ -44,9 +44,15 @@ export function workRunText(record: WaybillRecord): string {
   return `${run.toFixed(1)} ${GetMechWorkUnit(record)}`;
 }
 
-/** "B 123.4 l", "DD 56 l" for each fuel kind of the machine. */
-export function fuelLines(record: WaybillRecord, machine: MachineRecord | undefined): string[] {
-  return kindsOf(machine).map((k) => `${k.code} ${String(record[k.shown] ?? 0)} l`);
+/** A fuel line: the kind (the views show its code, "B" or "DD") and the litres as the server sent them. */
+export interface FuelLine {
+  kind: FuelKindName;
+  litres: string;
+}
+
+/** One fuel line for each fuel kind of the machine. */
+export function fuelLines(record: WaybillRecord, machine: MachineRecord | undefined): FuelLine[] {
+  return kindsOf(machine).map((k) => ({ kind: k.kind, litres: String(record[k.shown] ?? 0) }));
 }
 
 /** Consumption per kind: l/100km, or l/mst on a motor-hour waybill; "0" while the run is not above 0. */
@@ -71,14 +77,16 @@ export function recentWaybillCard(record: WaybillRecord) {
   };
 }
 
-export const STATUS_MARKS: Readonly<
-  Record<number, { icon: 'pencil' | 'list' | 'check' | 'checkBold'; colour: string }>
-> = {
-  0: { icon: 'pencil', colour: '#5cb85c' },
-  1: { icon: 'list', colour: '#337ab7' },
-  2: { icon: 'check', colour: '#337ab7' },
-  3: { icon: 'checkBold', colour: '#ff7a04' },
-};
+/** A waybill's status as the views mark it: 0 open for editing, 1 sent for comparison, 2 and 3 later. */
+export type StatusKind = 'open' | 'sent' | 'compared' | 'closed';
+
+const STATUS_KINDS: readonly StatusKind[] = ['open', 'sent', 'compared', 'closed'];
+
+/** The mark of a `Status`; none for a status outside 0 to 3. */
+export function statusKind(status: unknown): StatusKind | undefined {
+  const n = num(status);
+  return Number.isInteger(n) ? STATUS_KINDS[n] : undefined;
+}
 
 // ----------------------------------------------------------------------------------------- Day list
 

@@ -374,18 +374,18 @@ export type NormType =
 
 export type AttachmentMember = 'MechAsset1Nr' | 'MechAsset2Nr' | 'MechAsset3Nr';
 
+/** Which attachment a norm's slot takes; the views name it. */
+export type AttachmentSlotKind = 'trailer' | 'trailer2' | 'spreader' | 'blade' | 'blade1' | 'blade2';
+
 /** An attachment slot of a norm: flag 1 trailer, 2 blade, 4 spreader. */
 export interface AttachmentSlot {
   member: AttachmentMember;
   flag: 1 | 2 | 4;
-  label: string;
+  kind: AttachmentSlotKind;
 }
 
-/** A row of `normOptions`. */
+/** A row of `normOptions`; the views name the norm by its type. */
 export interface NormOption {
-  label: string;
-  /** Label on a motor-hour waybill, when it differs. */
-  mstLabel?: string;
   /** Row kind written for a new row. */
   stp: number;
   slots: AttachmentSlot[];

@@ -2,9 +2,6 @@
 import { deleteRowAtSave } from './rowRemoval';
 import type { OriginWorksheet, RoutePoint, WaybillRecord } from './types';
 
-export const WORKSHEET_COPY_PROMPT =
-  'Tiks pārkopēti jau eksistējošie dienas maršruti ar darba lapu maršrutiem';
-
 function part(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
