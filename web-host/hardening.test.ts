@@ -163,7 +163,7 @@ describe('hostile requests to the web host', () => {
 });
 
 describe('page policy', () => {
-  it('allows only the page’s own scripts and styles, frames only http(s) pages and is framed by no one', async () => {
+  it('allows only the page’s own scripts, frames only http(s) pages and is framed by no one', async () => {
     const res = await fetch(host.url);
     const html = await res.text();
     const policy = res.headers.get('content-security-policy') ?? '';
@@ -175,13 +175,13 @@ describe('page policy', () => {
     expect(directives).toMatchObject({
       'default-src': "'self'",
       'script-src': `'self' ${hash(config)}`,
-      'style-src': `'self' ${hash('body{margin:0}')}`,
+      'style-src': "'self' 'unsafe-inline'",
       'connect-src': "'self'",
       'frame-src': 'http: https:',
       'frame-ancestors': "'none'",
       'object-src': "'none'",
     });
-    expect(policy).not.toContain('unsafe');
+    expect(directives['script-src']).not.toContain('unsafe');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(res.headers.get('x-frame-options')).toBe('DENY');

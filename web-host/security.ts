@@ -5,19 +5,23 @@ import { isLoopbackHost } from './settings';
 /**
  * What the web host tells browsers about its pages, and which host names it answers to.
  *
- * The page may run only its own scripts and styles: the export's files, plus the inline blocks
- * of index.html itself (the settings script, the style reset), each allowed by its hash, so an
- * injected inline script does not run. The map screen frames the user's map page, which the
- * server names with an http(s) address; nothing else may be framed, and no one may frame the app.
+ * The page may run only its own scripts: the export's files, plus the inline scripts of
+ * index.html itself (the settings), each allowed by its hash, so an injected inline script does
+ * not run. Styles come from the export's files and from <style> elements that react-native-web
+ * and the font loader write at run time with texts of their own making; no hash can name those
+ * ahead of time, so inline styles are allowed (a style cannot run code). The map screen frames
+ * the user's map page, which the server names with an http(s) address; nothing else may be
+ * framed, and no one may frame the app.
  */
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-function inlineBlocks(html: string, tag: 'script' | 'style'): string[] {
+/** The texts of the page's inline scripts (those without `src`). */
+function inlineScripts(html: string): string[] {
   const blocks: string[] = [];
-  const pattern = new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi');
+  const pattern = /<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi;
   for (const match of html.matchAll(pattern)) {
-    if (tag === 'script' && /\ssrc\s*=/i.test(match[1] ?? '')) continue;
+    if (/\ssrc\s*=/i.test(match[1] ?? '')) continue;
     blocks.push(match[2]);
   }
   return blocks;
@@ -25,13 +29,11 @@ function inlineBlocks(html: string, tag: 'script' | 'style'): string[] {
 
 /** The Content-Security-Policy of a page as served (with its inline blocks). */
 export function contentSecurityPolicy(html: string): string {
-  const scripts = inlineBlocks(html, 'script').map(sha256);
-  const styles = inlineBlocks(html, 'style').map(sha256);
+  const scripts = inlineScripts(html).map(sha256);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...scripts].join(' '),
-    // Styles the app makes at run time go in through the style sheet API, which the policy allows.
-    ["style-src 'self'", ...styles].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     // Thumbnails and photos are shown from data: addresses.
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
