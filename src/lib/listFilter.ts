@@ -50,8 +50,13 @@ export function getFilterData(user: UserRecord = {}): FilterData {
   return data;
 }
 
-/** The period a list query sends under the record type's date field. */
-export function getPeriodText(filter: ListFilter, recordType: RecordType | string): string {
+/** What the period reads of a filter; a missing date counts as today. */
+export type PeriodFilter = Partial<
+  Pick<ListFilter, 'filterDatePreset' | 'filterDateStart' | 'filterDateEnd' | 'filterSingleDay'>
+>;
+
+/** The period a list query sends under the record type's date field; its callers hand it to the query. */
+export function getPeriodText(filter: PeriodFilter, recordType: RecordType | string): string {
   if (recordType === 'krpMeteo') {
     return filter.filterDatePreset === PRESET_SINGLE_DAY
       ? getDateString(filter.filterSingleDay)

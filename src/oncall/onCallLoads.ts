@@ -5,6 +5,7 @@
 import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import type { MeteoListData } from '../records/meteoLoads';
+import { getPeriodText } from '../lib/listFilter';
 import type { MeteoInfo } from '../lib/template';
 import { blockRecords } from '../server/composerBody';
 import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
@@ -14,7 +15,8 @@ export async function loadOnCallList(
   session: ListSession,
   server: ServerEntry,
 ): Promise<MeteoListData | undefined> {
-  const result = await VELMConnect_LoadListData('onCall', session, server);
+  const period = getPeriodText(session.filterData.onCall ?? {}, 'onCall');
+  const result = await VELMConnect_LoadListData('onCall', session, server, period);
   if (!isOkResponse(result)) {
     log.warn('Could not read data', isRequestFailure(result) ? result.error : result.status);
     return undefined;

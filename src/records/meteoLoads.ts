@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
 import { isOkResponse, isRequestFailure, type ServerResult } from '../server/types';
+import { getPeriodText } from '../lib/listFilter';
 import type { MeteoInfo } from '../lib/template';
 
 export interface MeteoListData {
@@ -34,7 +35,8 @@ export async function loadMeteoList(
   session: ListSession,
   server: ServerEntry,
 ): Promise<MeteoListData | undefined> {
-  const data = okData(await VELMConnect_LoadListData('meteo', session, server));
+  const period = getPeriodText(session.filterData.meteo ?? {}, 'meteo');
+  const data = okData(await VELMConnect_LoadListData('meteo', session, server, period));
   if (data === undefined) return undefined;
   return {
     filteredData: true,

@@ -1,4 +1,5 @@
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
+import { getPeriodText } from '../lib/listFilter';
 import type { RecordType } from '../lib/recordTypes';
 import {
   listDataBlock,
@@ -209,7 +210,8 @@ describe('VELMConnect_LoadListData', () => {
     const session = {
       filterData: { meteo: filter({ StruktCRCode: '5', StruktNodCode: '51', filterRoad: '3004' }) },
     };
-    const result = await VELMConnect_LoadListData('meteo', session, FAKE_SERVER);
+    const period = getPeriodText(session.filterData.meteo, 'meteo');
+    const result = await VELMConnect_LoadListData('meteo', session, FAKE_SERVER, period);
     expect(platform.http.requests[0].body).toBe(
       '0000_query=Web_JSON_BRE_MeteoInfoVc_List.hal&0000_StruktCRCode=5&0000_StruktNodCode=51' +
         '&0000_MeteoInfoDate=2021-02-28:2021-03-01&0000_count=5000' +
@@ -225,7 +227,8 @@ describe('VELMConnect_LoadListData', () => {
         krpMeteo: filter({ filterDatePreset: 2, filterSingleDay: new Date(2021, 1, 14, 0, 30) }),
       },
     };
-    await VELMConnect_LoadListData('krpMeteo', session, FAKE_SERVER);
+    const period = getPeriodText(session.filterData.krpMeteo, 'krpMeteo');
+    await VELMConnect_LoadListData('krpMeteo', session, FAKE_SERVER, period);
     expect(platform.http.requests[0].body).toContain('0000_CreatedDate=2021-02-14&');
   });
 
@@ -234,7 +237,7 @@ describe('VELMConnect_LoadListData', () => {
       filterData: { meteo: filter({ StruktCRCode: '5', StruktNodCode: '51', filterRoad: '1&x=y' }) },
     };
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await VELMConnect_LoadListData('meteo', session, FAKE_SERVER)).toHaveProperty('error');
+    expect(await VELMConnect_LoadListData('meteo', session, FAKE_SERVER, P)).toHaveProperty('error');
     expect(platform.http.requests).toHaveLength(0);
     logged.mockRestore();
   });

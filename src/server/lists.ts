@@ -1,9 +1,11 @@
 /**
  * Record lists (weather, on-call, road-section weather and the other list types) and the single-record
  * dispatch. The list block is built by `listDataBlock`, a plain function of the filter and its period.
+ * The period text is the caller's (`getPeriodText` of the same filter): the transport reads the filter's
+ * codes, never its date presets.
  */
 import type { ServerEntry } from '../platform/config/types';
-import { getPeriodText, type ListFilter } from '../lib/listFilter';
+import type { ListFilter } from '../lib/listFilter';
 import type { LoadableRecordType, RecordType } from '../lib/recordTypes';
 import { sendComposer, type ComposerBlock, type ComposerParam } from './composer';
 import { VELMConnect_LoadSingleMeteo } from './meteo';
@@ -101,17 +103,17 @@ export function listDataBlock(type: RecordType, filter: ListQueryFilter, period:
 }
 
 /**
- * Loads the list of a record type with the session's filter for it. The records are in block "0000"
+ * Loads the list of a record type with the session's filter for it and the period text of that filter
+ * (not sent for a type without a date field). The records are in block "0000"
  * (`blockRecords(result.data, 0)`).
  */
 export function VELMConnect_LoadListData(
   type: RecordType,
   session: ListSession,
   server: ServerEntry,
+  period: string,
 ): Promise<ServerResult> {
-  const filter = session.filterData[type] ?? {};
-  const period = LIST_DATE_FIELDS[type] === undefined ? '' : getPeriodText(filter as ListFilter, type);
-  return sendComposer(server, [listDataBlock(type, filter, period)]);
+  return sendComposer(server, [listDataBlock(type, session.filterData[type] ?? {}, period)]);
 }
 
 /** One record by its serial number; types without a single-record query give an empty record. */
