@@ -5,23 +5,11 @@
 import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
 import { installFakePlatform, ok } from '../../platform/fakes';
 import { DateToISODateString } from '../../lib/dates';
+import { parseComposerBody } from '../../server/parseComposerBody';
 import type { MeteoInfo } from '../../lib/template';
 
+/** One Composer block's parameters, keys without the prefix. */
 export type Block = Record<string, string>;
-
-/** The blocks of a Composer body, by prefix, keys without it. */
-export function parseComposer(body: unknown): Block[] {
-  const blocks: Block[] = [];
-  for (const part of String(body ?? '').split('&')) {
-    if (!part) continue;
-    const eq = part.indexOf('=');
-    const [prefix, ...key] = part.slice(0, eq).split('_');
-    const i = Number(prefix);
-    blocks[i] ??= {};
-    blocks[i][key.join('_')] = part.slice(eq + 1);
-  }
-  return blocks;
-}
 
 export const STRUKT = {
   cr: { '1': { id: '1', listName: 'Rīgas rajons' }, '2': { id: '2', listName: 'Cēsu rajons' } },
@@ -205,11 +193,10 @@ export function installFakeMeteoServer(records: MeteoInfo[] = []): FakeMeteoServ
       if (server.saveAnswer === 'fail') throw new HttpError('timed out', undefined, 'timeout');
       return ok([{ errors: [], warnings: [], records: [envelope.data], ...server.saveAnswer }]);
     }
-    const blocks = parseComposer(request.body);
+    const parsed = parseComposerBody(String(request.body ?? ''));
+    const blocks = parsed.map((b) => b.params);
     server.reads.push(blocks);
-    const answer = ok(
-      Object.fromEntries(blocks.map((b, i) => [String(i).padStart(4, '0'), { records: answerBlock(b) }])),
-    );
+    const answer = ok(Object.fromEntries(parsed.map((b) => [b.block, { records: answerBlock(b.params) }])));
     const isList = blocks[0]?.query === 'Web_JSON_BRE_MeteoInfoVc_List.hal' && blocks[0].index !== 'SerNr';
     if (isList && server.holdLists) await new Promise<void>((go) => held.push(go));
     if (server.holdWhen?.(blocks)) await new Promise<void>((go) => server.held.push(go));

@@ -1,4 +1,4 @@
-import { parseComposerBody } from './composerBody';
+import { parseComposerBody } from './parseComposerBody';
 
 describe('parseComposerBody', () => {
   it.each([
