@@ -51,6 +51,12 @@ export async function requestData(
     };
     kind = 'network';
     const response = await getPlatform().http.send(request);
+    // Only a whole status of 200–299 is an answer, whatever a carrier made of the one it got
+    // (a bridge header that is no number reads as NaN, which no range test refuses).
+    const { status } = response;
+    if (!Number.isInteger(status) || status < 200 || status > 299) {
+      throw new HttpError(`HTTP status ${String(status)}`, undefined, 'status');
+    }
     kind = 'failed';
     await captureCookies(address, response.headers);
     return await handleVersionData({

@@ -53,6 +53,8 @@ describe('checkVersion and handleVersionData', () => {
     ['equal to the installed version', { appver: '1.5.1' }],
     ['older than the installed version', { appver: '1.4.9' }],
     ['empty', { appver: '' }],
+    ['only blanks', { appver: '  ' }],
+    ['equal with blanks around it', { appver: ' 1.5.1 ' }],
     ['absent', { apkurl: 'https://x.test/app.apk' }],
   ])('appver %s: up to date, answer unchanged', async (_label, metadata) => {
     expect(await checkVersion(metadata)).toEqual({ result: VERSION_UP_TO_DATE });
@@ -70,6 +72,13 @@ describe('checkVersion and handleVersionData', () => {
     expect(await handleVersionData(response)).toBe(response);
     expect(platform.appVersion.calls).toBe(0);
   });
+
+  it.each([[' 1.6.0'], ['1.6.0 '], ['\t1.5.2\n']])(
+    'a required version %p with blanks is still newer',
+    async (appver) => {
+      expect(await checkVersion({ appver })).toMatchObject({ result: VERSION_UPDATE_MANDATORY });
+    },
+  );
 
   it.each([
     [

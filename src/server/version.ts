@@ -64,8 +64,9 @@ function isAndroid(): boolean {
 export async function checkVersion(info: VersionInfo | null | undefined): Promise<VersionCheck> {
   const { appVersion } = getPlatform();
   const installed = appVersion.getInstalledVersion();
-  const required = info?.appver;
-  if (typeof required === 'string' && required !== '' && isNewerVersion(required, installed)) {
+  // Blanks around the version are no part of it: " 1.6.0" must still count as newer.
+  const required = typeof info?.appver === 'string' ? info.appver.trim() : undefined;
+  if (required !== undefined && required !== '' && isNewerVersion(required, installed)) {
     const store = await appVersion.getStoreUrl();
     const apk = typeof info?.apkurl === 'string' ? info.apkurl : '';
     return { result: VERSION_UPDATE_MANDATORY, url: store || (isAndroid() ? apk : '') };
