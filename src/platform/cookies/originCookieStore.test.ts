@@ -32,6 +32,18 @@ describe('origin cookie store', () => {
     expect(await createOriginCookieStore(memorySlot(text)).get('https://a.test/')).toEqual([]);
   });
 
+  it.each([
+    ['an entry that is not a list', '{"https://a.test":5}'],
+    ['an entry that is a record', '{"https://a.test":{"name":"SKAVSESSID","value":"x"}}'],
+    ['a list holding no cookies', '{"https://a.test":[1,null,{"name":2}]}'],
+  ])('reads and writes over %s as over an empty one', async (_, text) => {
+    const slot = memorySlot(text);
+    const store = createOriginCookieStore(slot);
+    expect(await store.get('https://a.test/')).toEqual([]);
+    await store.set('https://a.test/login.php', { name: 'SKAVSESSID', value: 'new' });
+    expect(await store.get('https://a.test/')).toEqual([{ name: 'SKAVSESSID', value: 'new' }]);
+  });
+
   it('rejects an address it cannot place', async () => {
     await expect(createOriginCookieStore(memorySlot()).get('login.php')).rejects.toThrow();
   });

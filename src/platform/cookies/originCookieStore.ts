@@ -24,6 +24,23 @@ function readJar(slot: TextSlot): Jar {
   }
 }
 
+function isCookie(value: unknown): value is StoredCookie {
+  const c = value as StoredCookie;
+  return (
+    typeof c === 'object' &&
+    c !== null &&
+    typeof c.name === 'string' &&
+    typeof c.value === 'string' &&
+    (c.path === undefined || typeof c.path === 'string')
+  );
+}
+
+/** The cookies of one origin; a damaged entry (not a list of cookies) counts as empty. */
+function cookiesOf(jar: Jar, origin: string): StoredCookie[] {
+  const entry: unknown = Object.prototype.hasOwnProperty.call(jar, origin) ? jar[origin] : undefined;
+  return Array.isArray(entry) ? entry.filter(isCookie) : [];
+}
+
 /**
  * Cookie store keyed by server origin: every address of one server shares its cookies, in the
  * order they were first set; setting a name again replaces the value in place.
@@ -32,12 +49,12 @@ export function createOriginCookieStore(slot: TextSlot): CookieStore {
   return {
     async get(address) {
       const origin = originOf(address);
-      return (readJar(slot)[origin] ?? []).map((c) => ({ ...c }));
+      return cookiesOf(readJar(slot), origin).map((c) => ({ ...c }));
     },
     async set(address, cookie) {
       const origin = originOf(address);
       const jar = readJar(slot);
-      const list = jar[origin] ?? [];
+      const list = cookiesOf(jar, origin);
       const stored: StoredCookie = { name: cookie.name, value: cookie.value };
       if (cookie.path !== undefined) stored.path = cookie.path;
       const at = list.findIndex((c) => c.name === cookie.name);
