@@ -1,4 +1,6 @@
 /** App identity and build version record compiled into the app. */
+import version from './version.json';
+
 export const APP_IDENTITY = { name: 'SKAV', displayName: 'SKAV' } as const;
 
 export interface BuildVersion {
@@ -7,7 +9,8 @@ export interface BuildVersion {
   debug?: boolean;
 }
 
-export const BUILD_VERSION: BuildVersion = { name: '1.5.1', build: 133 };
+/** `version.json` is the one place the version is written; the store builds take it from there too. */
+export const BUILD_VERSION: BuildVersion = { name: version.name, build: version.build };
 
 /** The drawer footer's version label: "debug" for debug builds, else v<name>-b<build>. */
 export function versionLabel(version: BuildVersion = BUILD_VERSION): string {
