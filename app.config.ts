@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The one record of the version and build number; the app shows and reports the same one.
+import buildVersion from './src/platform/appVersion/version.json';
+
 // Deployment settings compiled into device builds. The web host hands the same settings to the
 // page at run time, so a web deployment reads them when it starts.
 const DEFAULT_SERVERS = JSON.stringify([
@@ -10,11 +13,11 @@ const DEFAULT_MOBILE_TOKEN = '4815162342';
 const config: ExpoConfig = {
   name: 'SKAV',
   slug: 'skav',
-  version: '1.5.1',
+  version: buildVersion.name,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'lv.skav.app', buildNumber: '133', supportsTablet: true },
-  android: { package: 'lv.skav.app', versionCode: 133 },
+  ios: { bundleIdentifier: 'lv.skav.app', buildNumber: String(buildVersion.build), supportsTablet: true },
+  android: { package: 'lv.skav.app', versionCode: buildVersion.build },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     servers: JSON.parse(process.env.SKAV_SERVERS ?? DEFAULT_SERVERS),
