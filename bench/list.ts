@@ -7,7 +7,6 @@
  * Options: `--no-web` measures the pure part only; `--no-build` uses the existing web export in dist/.
  */
 import Database from 'better-sqlite3';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,8 +20,10 @@ import { startStack } from '../scripts/stack';
 import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
 import { filterMeteoRecordsFromList } from '../src/records/listOrder';
 import { DateToISODateString } from '../src/lib/dates';
+import { exportApp } from './common/builds';
+import { median, timed } from './common/stats';
 
-const SIZES = [50, 5000] as const;
+export const SIZES = [50, 5000] as const;
 const SECTIONS = ['111', '112'];
 
 function dayText(back: number): string {
@@ -38,7 +39,7 @@ function timeOf(i: number, count: number): string {
 }
 
 /** `count` weather entries of today and yesterday in the sections of one department, as the server lists them. */
-function listRecords(count: number) {
+export function listRecords(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     SerNr: i + 1,
     StruktCRCode: '1',
@@ -68,11 +69,6 @@ const CODE_LISTS = {
   })),
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** Order, group and lay out the list once, as the screen does per load. */
 function buildMs(count: number): number {
   const records = listRecords(count);
@@ -97,7 +93,7 @@ interface WebTimes {
 }
 
 /** Replaces the seeded weather entries of the master's district by `count` entries; gives the last one's SerNr. */
-function seedEntries(dataDir: string, count: number): number {
+export function seedEntries(dataDir: string, count: number): number {
   const db = new Database(join(dataDir, STORE_FILE));
   try {
     let last = 0;
@@ -147,13 +143,7 @@ function seedEntries(dataDir: string, count: number): number {
   }
 }
 
-async function timed(action: () => Promise<unknown>): Promise<number> {
-  const t = performance.now();
-  await action();
-  return performance.now() - t;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
+export async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByPlaceholder('Lietotājs').fill('meistars');
   await page.getByPlaceholder('Parole').fill('demo');
@@ -216,18 +206,6 @@ async function measureWeb(
   }
 }
 
-function buildWeb(): { distDir: string; cleanup: () => void } {
-  // A private export, so a build of the shared dist/ running at the same time cannot disturb the bench.
-  const distDir = mkdtempSync(join(tmpdir(), 'skav-bench-dist-'));
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    stdio: 'ignore',
-    env,
-  });
-  if (r.status !== 0) throw new Error('web export failed');
-  return { distDir, cleanup: () => rmSync(distDir, { recursive: true, force: true }) };
-}
-
 const ms = (v: number) => `${v.toFixed(v < 10 ? 2 : 0)} ms`.padStart(10);
 const ratio = (a: number, b: number) => `${(b / a).toFixed(1)}×`.padStart(8);
 
@@ -239,12 +217,12 @@ export async function run(args: string[] = []): Promise<void> {
 
   if (args.includes('--no-web')) return;
   const web = args.includes('--no-build')
-    ? { distDir: resolve(__dirname, '..', 'dist'), cleanup: () => undefined }
-    : buildWeb();
-  if (!existsSync(join(web.distDir, 'index.html'))) throw new Error(`no web export in ${web.distDir}`);
+    ? { dir: resolve(__dirname, '..', 'dist'), cleanup: () => undefined }
+    : await exportApp('web');
+  if (!existsSync(join(web.dir, 'index.html'))) throw new Error(`no web export in ${web.dir}`);
   try {
     const times: WebTimes[] = [];
-    for (const n of SIZES) times.push(await measureWeb(web.distDir, n, (dir) => seedEntries(dir, n)));
+    for (const n of SIZES) times.push(await measureWeb(web.dir, n, (dir) => seedEntries(dir, n)));
     console.log('web build, phone viewport (server answer included)');
     console.log(`  ${''.padEnd(22)}${'50'.padStart(10)}${'5000'.padStart(10)}   ratio`);
     for (const [key, label] of [

@@ -12,9 +12,12 @@ import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { startStack } from './stack';
 
+// SKAV_DIST puts the export elsewhere (default dist/), as for the end-to-end run.
+const DIST_DIR = process.env.SKAV_DIST ?? 'dist';
+
 function exportWeb(): void {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
     stdio: 'inherit',
     env,
   });
@@ -39,6 +42,7 @@ async function main(): Promise<void> {
     demoPort: demo.port,
     webPort: web.port,
     dataDir: demo.dataDir ?? DEFAULT_DATA_DIR,
+    distDir: DIST_DIR,
     reset: demo.reset,
     appver: demo.appver,
     env: process.env,

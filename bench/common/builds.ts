@@ -1,0 +1,103 @@
+/**
+ * Exports for the benchmarks: this app for a platform, and the navigation floor (bench/floor/)
+ * generated into a temporary Expo project that shares this checkout's node_modules, so both are
+ * built by the same Expo, React Native and navigation versions.
+ */
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = resolve(__dirname, '..', '..');
+const FLOOR_SOURCES = resolve(__dirname, '..', 'floor');
+
+/** What the floor app depends on; their versions are taken from this project's package.json. */
+const FLOOR_PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+  '@react-navigation/native',
+  '@react-navigation/drawer',
+  '@react-navigation/stack',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+export type Platform = 'web' | 'android' | 'ios';
+
+export interface Build {
+  dir: string;
+  cleanup(): void;
+}
+
+export function exportProject(projectDir: string, platform: Platform, outDir: string): Promise<void> {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: 'ignore',
+      env,
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${platform} export in ${projectDir} failed (${code})`)),
+    );
+  });
+}
+
+/** A private export of this app, so a build of the shared dist/ at the same time cannot disturb it. */
+export async function exportApp(platform: Platform): Promise<Build> {
+  const dir = mkdtempSync(join(tmpdir(), `skav-bench-${platform}-`));
+  await exportProject(ROOT, platform, dir);
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The floor app as an Expo project of its own, exported for the web. */
+export async function exportFloor(): Promise<Build> {
+  const project = mkdtempSync(join(tmpdir(), 'skav-floor-'));
+  for (const name of readdirSync(FLOOR_SOURCES)) copyFileSync(join(FLOOR_SOURCES, name), join(project, name));
+  const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(FLOOR_PACKAGES.map((name) => [name, ours.dependencies[name]]));
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'floor', private: true, main: 'index.ts', dependencies }, null, 2),
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
+  const dir = join(project, 'dist');
+  await exportProject(project, 'web', dir);
+  return { dir, cleanup: () => rmSync(project, { recursive: true, force: true }) };
+}
+
+/** Every file of an export's JavaScript (or Hermes bytecode) folder, raw and gzipped. */
+export function bundleSize(distDir: string, platform: Platform): { raw: number; gzip: number } {
+  const folder = join(distDir, '_expo', 'static', 'js', platform);
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(folder)) {
+    if (name.endsWith('.map')) continue;
+    const file = join(folder, name);
+    if (!statSync(file).isFile()) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}

@@ -1,0 +1,383 @@
+/**
+ * This app against the navigation floor (bench/floor/: an Expo app with only a drawer, a modal stack
+ * and a two-field sign-in screen on the same navigation libraries), measured in one run, the two
+ * interleaved pair by pair, in headless Chromium at full speed and with the CPU slowed 4× (about a
+ * mid-range phone):
+ * - cold start to a visible "Lietotājs" field, the gzipped JavaScript and the bytes a cold start loads;
+ * - the weather list with 5000 entries against 50: the Meteo tile to the first row, regrouping by unit,
+ *   and scrolling the 5000 rows (long frames and the 95th percentile frame);
+ * - the 5000-entry list answer as it arrives in the browser;
+ * - `npm start` a second time with nothing changed, against `npm start -- --no-build`;
+ * - the Android and iOS bundles beside the web one.
+ * Each figure is printed as the median ratio of the pairs with its interquartile spread, and its goal.
+ *
+ * Options: `--pairs N` (default 11), `--no-device` skips the Android and iOS exports, `--no-start`
+ * skips the `npm start` figure.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { startStack, type Stack } from '../scripts/stack';
+import { startWebHost } from '../web-host/server';
+import { readWebHostConfig } from '../web-host/settings';
+import { bundleSize, exportApp, exportFloor, type Build } from './common/builds';
+import { figureLine, kb, mb, median, ms, pairRatio, quantile, timed, times } from './common/stats';
+import { seedEntries, signIn, SIZES } from './list';
+
+const VIEWPORT = { width: 390, height: 844 };
+const SLOW = 4;
+const SCROLL_FRAMES = 600;
+/** Pixels per frame: a brisk fling, 2400 px a second at 60 frames. */
+const SCROLL_STEP = 40;
+
+/**
+ * Runs in the page before its scripts: notes when the "Lietotājs" field is first drawn and on top,
+ * in the page's own clock (milliseconds since the navigation started).
+ */
+const WATCH_FIELD = `(() => {
+  const check = () => {
+    const input = document.querySelector('input[placeholder="Lietotājs"]');
+    if (input) {
+      const r = input.getBoundingClientRect();
+      const hit = r.width > 0 && r.height > 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && (hit === input || input.contains(hit))) {
+        window.__fieldShown = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function instrumented(browser: Browser, rate: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const bytes = { total: 0, largestBridge: 0 };
+  const bridgeRequests = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.endsWith('/__bridge')) bridgeRequests.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes.total += e.encodedDataLength;
+    if (bridgeRequests.has(e.requestId))
+      bytes.largestBridge = Math.max(bytes.largestBridge, e.encodedDataLength);
+  });
+  await throttle(cdp, rate);
+  return { context, page, cdp, bytes };
+}
+
+function throttle(cdp: CDPSession, rate: number) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function closing<T>(context: BrowserContext, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh profile (empty cache) opening `url`: time to the visible field, and bytes loaded. */
+async function coldStart(browser: Browser, url: string, rate: number) {
+  const { context, page, bytes } = await instrumented(browser, rate);
+  return closing(context, async () => {
+    await page.addInitScript(WATCH_FIELD);
+    await page.goto(url);
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { __fieldShown?: number }).__fieldShown,
+    );
+    const startMs = (await shown.jsonValue()) as number;
+    await page.waitForLoadState('networkidle');
+    return { startMs, bytes: bytes.total };
+  });
+}
+
+interface ListTimes {
+  open: number;
+  regroup: number;
+  /** The largest bridge answer, as received (the list of every section). */
+  wire: number;
+  frames?: number[];
+}
+
+const firstRow = (page: Page) => page.getByTestId(/^meteo\.list\.row\./).first();
+
+/**
+ * Scrolls the list by a fixed step every frame and gives the time between frames. Written as page
+ * source: the bench's own compiler would wrap a function's inner names in a helper the page lacks.
+ */
+function scrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(`new Promise((done) => {
+    const list = document.querySelector('[data-testid="meteo.list"]');
+    const gaps = [];
+    let last = 0;
+    const tick = (now) => {
+      if (last) gaps.push(now - last);
+      last = now;
+      list.scrollTop += ${SCROLL_STEP};
+      if (gaps.length < ${SCROLL_FRAMES}) requestAnimationFrame(tick);
+      else done(gaps);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** Signs in at full speed, opens the weather list, then at `rate` regroups it by unit (and scrolls). */
+async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boolean): Promise<ListTimes> {
+  const { context, page, cdp, bytes } = await instrumented(browser, 1);
+  return closing(context, async () => {
+    page.on('console', (m) => {
+      if (m.text().includes('Could not read data')) console.error(`  list: ${m.text()}`);
+    });
+    await signIn(page, stack.webUrl);
+    const open = await timed(async () => {
+      await page.getByTestId('home.tile.Meteo').click();
+      await firstRow(page).waitFor();
+    });
+    await page.getByTestId('topbar.title').click();
+    await page.getByTestId('filter.iec').selectOption({ label: 'Nav Izvēlēts' });
+    await throttle(cdp, rate);
+    bytes.largestBridge = 0;
+    const regroup = await timed(async () => {
+      await page.getByTestId('filter.save').click();
+      await page
+        .getByTestId(/^meteo\.list\.unit\./)
+        .first()
+        .waitFor();
+    });
+    const wire = bytes.largestBridge;
+    const frames = scroll ? await scrollFrames(page) : undefined;
+    return { open, regroup, wire, frames };
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** `npm start` (here the script itself) until it says the app is running; gives the time it took. */
+async function npmStart(distDir: string, dataDir: string, extra: string[]): Promise<number> {
+  const env = {
+    ...process.env,
+    PORT: String(await freePort()),
+    DEMO_PORT: String(await freePort()),
+    SKAV_DIST: distDir,
+  };
+  const root = resolve(__dirname, '..');
+  const t = performance.now();
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), 'scripts/start.ts', '--data', dataDir, ...extra],
+    { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+  );
+  try {
+    await new Promise<void>((done, fail) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('SKAV is running')) done();
+      });
+      child.stderr.on('data', () => undefined);
+      child.on('exit', (code) => fail(new Error(`npm start ended (${code}) before it was running`)));
+    });
+    return performance.now() - t;
+  } finally {
+    const stopped = new Promise((done) => child.once('exit', done));
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    await stopped;
+  }
+}
+
+function spread(r: ReturnType<typeof pairRatio>): string {
+  return `${times(r.ratio)} (${times(r.low)}–${times(r.high)})`;
+}
+
+export async function run(args: string[] = []): Promise<void> {
+  const at = args.indexOf('--pairs');
+  const pairs = at >= 0 ? Number(args[at + 1]) : 11;
+  const lines: string[] = [];
+  const figure = (...parts: Parameters<typeof figureLine>) => lines.push(figureLine(...parts));
+
+  const builds: Build[] = [];
+  const dataDirs: string[] = [];
+  const stacks: Stack[] = [];
+  let browser: Browser | undefined;
+  let floorHost: Awaited<ReturnType<typeof startWebHost>> | undefined;
+  try {
+    const [app, floor] = await Promise.all([exportApp('web'), exportFloor()]);
+    builds.push(app, floor);
+    const appJs = bundleSize(app.dir, 'web');
+    const floorJs = bundleSize(floor.dir, 'web');
+
+    for (const size of SIZES) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'skav-bench-'));
+      dataDirs.push(dataDir);
+      stacks.push(
+        await startStack({ dataDir, reset: true, distDir: app.dir, env: { SKAV_WEB_BIOMETRICS: '0' } }),
+      );
+      seedEntries(dataDir, size);
+    }
+    floorHost = await startWebHost({
+      settings: readWebHostConfig({}).settings,
+      port: 0,
+      distDir: floor.dir,
+      log: () => undefined,
+    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+
+    // Cold starts, the two apps taking turns (and turns at going first).
+    const starts = { app: [1, SLOW].map(() => [] as number[]), floor: [1, SLOW].map(() => [] as number[]) };
+    const loaded = { app: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < pairs; i++) {
+      const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+      for (const [r, rate] of [1, SLOW].entries()) {
+        for (const who of order) {
+          const url = who === 'app' ? stacks[0].webUrl : floorHost.url;
+          const cold = await coldStart(browser, url, rate);
+          starts[who][r].push(cold.startMs);
+          if (rate === 1) loaded[who].push(cold.bytes);
+        }
+      }
+    }
+    for (const [r, rate] of [1, SLOW].entries()) {
+      const s = pairRatio(starts.app[r], starts.floor[r]);
+      figure(
+        `cold start to "Lietotājs", CPU ${rate}×`,
+        ms(s.ours),
+        ms(s.base),
+        spread(s),
+        '≤ 1.10',
+        s.ratio <= 1.1,
+      );
+    }
+    const js = appJs.gzip / floorJs.gzip;
+    figure('JS, gzip', kb(appJs.gzip), kb(floorJs.gzip), times(js), '≤ 1.15', js <= 1.15);
+    const b = pairRatio(loaded.app, loaded.floor);
+    figure('bytes on a cold start', mb(b.ours), mb(b.base), spread(b), '≤ 1.20', b.ratio <= 1.2);
+
+    // The weather list: 5000 entries against 50, taking turns.
+    const list = { 1: SIZES.map(() => [] as ListTimes[]), [SLOW]: SIZES.map(() => [] as ListTimes[]) };
+    for (let i = 0; i < pairs; i++) {
+      for (const rate of [1, SLOW] as const) {
+        const order = i % 2 ? [1, 0] : [0, 1];
+        for (const s of order) {
+          const big = SIZES[s] === 5000;
+          // The full-speed scroll is only the reference: once is enough.
+          const scroll = big && (rate === SLOW || i === 0);
+          list[rate][s].push(await listRun(browser, stacks[s], rate, scroll));
+        }
+      }
+    }
+    const of = (rate: 1 | 4, s: number, key: 'open' | 'regroup') => list[rate][s].map((t) => t[key]);
+    const open = pairRatio(of(1, 1, 'open'), of(1, 0, 'open'));
+    figure(
+      'Meteo tile to first row, 5000 vs 50, 1×',
+      ms(open.ours),
+      ms(open.base),
+      spread(open),
+      '≤ 1.30',
+      open.ratio <= 1.3,
+    );
+    for (const rate of [1, SLOW] as const) {
+      const g = pairRatio(of(rate, 1, 'regroup'), of(rate, 0, 'regroup'));
+      figure(
+        `regroup by unit, 5000 vs 50, ${rate}×`,
+        ms(g.ours),
+        ms(g.base),
+        spread(g),
+        '≤ 1.50',
+        g.ratio <= 1.5,
+      );
+    }
+    for (const rate of [1, SLOW] as const) {
+      const runs = list[rate][1].flatMap((t) => (t.frames ? [t.frames] : []));
+      const long = runs.map((f) => f.filter((gap) => gap > 50).length);
+      const p95 = runs.map((f) => quantile(f, 0.95));
+      const ok = rate === 1 || (Math.max(...long) === 0 && median(p95) <= 20);
+      figure(
+        `scroll 5000 rows, ${rate}×: frames > 50 ms`,
+        `${median(long)} of ${SCROLL_FRAMES}`,
+        `max ${Math.max(...long)}`,
+        `p95 ${ms(median(p95))} (${ms(Math.min(...p95))}–${ms(Math.max(...p95))})`,
+        rate === 1 ? 'reference' : '0, p95 ≤ 20',
+        ok,
+      );
+    }
+    const wire = median(list[1][1].map((t) => t.wire));
+    figure('5000-entry list answer in the browser', mb(wire), '', '', '≤ 0.15 MB', wire <= 150_000);
+
+    if (!args.includes('--no-start')) {
+      const dist = mkdtempSync(join(tmpdir(), 'skav-bench-start-'));
+      const data = mkdtempSync(join(tmpdir(), 'skav-bench-data-'));
+      builds.push({ dir: dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) });
+      dataDirs.push(data);
+      await npmStart(dist, data, []);
+      const again: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < Math.min(pairs, 5); i++) {
+        again.push(await npmStart(dist, data, []));
+        bare.push(await npmStart(dist, data, ['--no-build']));
+      }
+      const s = pairRatio(again, bare);
+      figure(
+        'npm start again, nothing changed',
+        ms(s.ours),
+        `${ms(s.base)} bare`,
+        spread(s),
+        '≤ 1500 ms',
+        s.ours <= 1500,
+      );
+    }
+
+    if (!args.includes('--no-device')) {
+      const web = `web ${kb(appJs.raw)} raw, ${kb(appJs.gzip)} gzip`;
+      const device: string[] = [];
+      for (const platform of ['android', 'ios'] as const) {
+        const t = performance.now();
+        const build = await exportApp(platform);
+        builds.push(build);
+        const size = bundleSize(build.dir, platform);
+        device.push(
+          `${platform} ${kb(size.raw)} (${kb(size.gzip)} gzip), export ${ms(performance.now() - t)}`,
+        );
+      }
+      lines.push(`  bundles: ${web}; ${device.join('; ')}`);
+    }
+  } finally {
+    await browser?.close();
+    await floorHost?.close();
+    for (const stack of stacks) await stack.close();
+    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+    for (const build of builds) build.cleanup();
+  }
+  console.log(
+    `app against the navigation floor, ${pairs} interleaved pairs, medians; ratio (interquartile range)`,
+  );
+  console.log(figureLine('figure', 'app', 'floor / 50', 'ratio', 'goal', true).replace(/ok$/, ''));
+  for (const line of lines) console.log(line);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
+  run(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
