@@ -46,8 +46,16 @@ function makeCollator(): (a: string, b: string) => number {
   }
 }
 
-/** Section names in Latvian order: Ābele before Zaļā, Čiekurkalns after Cēsis. */
-export const compareSectionNames = makeCollator();
+let collator: ((a: string, b: string) => number) | undefined;
+
+/**
+ * Section names in Latvian order: Ābele before Zaļā, Čiekurkalns after Cēsis. The collator is made
+ * on first use: building it costs milliseconds that the app's start should not pay.
+ */
+export function compareSectionNames(a: string, b: string): number {
+  collator ??= makeCollator();
+  return collator(a, b);
+}
 
 const newestFirst = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 

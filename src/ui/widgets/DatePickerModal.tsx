@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone (the library's index also brings its agenda and lists along).
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { DateToISODateString } from '../../lib/dates';
 import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';

@@ -2,7 +2,9 @@
  * The Latvian labels of every in-app calendar (the filter panel's dates and the editors' date rows).
  * Weeks start on Monday.
  */
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar keeps its locales in its date library; importing the library's index instead would
+// bundle its agenda, lists and their dependencies with them.
+import LocaleConfig from 'xdate';
 
 export const MONTH_NAMES = [
   'Janvāris',
