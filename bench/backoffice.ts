@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { insertMeteo, type MeteoEntry } from '../demo-server/src/queries/meteoRecords';
+import { weatherDefaults } from '../demo-server/src/seed/meteo';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { APP_TOKEN, demoClient } from '../demo-server/src/testing/demoClient';
 
@@ -127,27 +128,16 @@ async function signIns(server: DemoServer, rounds: number): Promise<void> {
 }
 
 function olderEntry(i: number): MeteoEntry {
+  // From a month back to about three years back, a few per day, on-call entries among them.
+  const date = dayText(30 + Math.floor(i / 20));
+  const time = `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`;
+  const onCall = i % 5 === 0;
   return {
-    cr: '1',
-    nod: '11',
-    iec: '111',
-    // From a month back to about three years back, a few per day, on-call entries among them.
-    date: dayText(30 + Math.floor(i / 20)),
-    time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
-    infoWork: i % 5 === 0 ? 1 : 0,
+    ...weatherDefaults({ cr: '1', nod: '11', iec: '111' }, date, time),
+    infoWork: onCall ? 1 : 0,
     startTemperature: -3,
     endTemperature: 1,
-    comment: '',
-    meteoSpec: 0,
-    roadMeteoSpec: 0,
-    meteoDecision: 0,
-    driveSpec: 0,
-    meteoPhenomSpec: 0,
-    zdWorkStateSpec: 0,
-    responsibleNew: i % 5 === 0 ? 'E9001' : '',
-    roadClassCode: '',
-    webFlag: 1,
-    rows: [],
+    responsibleNew: onCall ? 'E9001' : '',
   };
 }
 

@@ -210,7 +210,12 @@ export const meteoSeeder: Seeder = {
   },
 };
 
-function weatherDefaults(unit: Unit, date: string, time: string): MeteoEntry {
+/** An entry of the unit at the date and time with every code at its default (also for the benchmarks). */
+export function weatherDefaults(
+  unit: Pick<Unit, 'cr' | 'nod' | 'iec'>,
+  date: string,
+  time: string,
+): MeteoEntry {
   return {
     cr: unit.cr,
     nod: unit.nod,
