@@ -8,17 +8,16 @@ import { useServer } from '../session/ServerContext';
 import { Icon } from '../ui/Icon';
 import type { DrawerEntry, FixedItem } from './menu';
 import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
-import type { Session } from '../session/session';
+import { useUser } from '../session/UserContext';
 import { colors } from '../ui/theme';
 
 export interface DrawerContentProps extends DrawerContentComponentProps {
-  session: Session;
-  toggleUser: () => void;
   logoutUser: (server: ServerEntry) => void;
 }
 
-export function DrawerContent({ session, toggleUser, logoutUser, navigation, state }: DrawerContentProps) {
+export function DrawerContent({ logoutUser, navigation, state }: DrawerContentProps) {
   const { server } = useServer();
+  const { user: session, toggleUser } = useUser();
   const signedIn = Boolean(session.LoggedIn);
   const current = state.routes[state.index]?.name;
 

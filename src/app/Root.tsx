@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert/AlertHost';
@@ -19,9 +19,9 @@ import { ServerContext } from '../session/ServerContext';
 import type { UserState } from '../session/UserContext';
 import { UserContext } from '../session/UserContext';
 import type { RootStackParamList } from '../session/navigation';
-import type { Session } from '../session/session';
+import { sessionReducer } from '../session/reducer';
 import { STORE_KEYS, signedOutSession, toggleSession } from '../session/session';
-import { probeBiometrics, restoreServer } from './startup';
+import { probeBiometrics, restoreServer } from '../session/startup';
 import type { UserRecord } from '../lib/userRecord';
 import { VelmMenu } from './VelmMenu';
 
@@ -33,7 +33,7 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function Root() {
   const [server, setServer] = useState<Partial<ServerEntry>>({});
-  const [session, setSession] = useState<Session>(signedOutSession);
+  const [session, dispatchSession] = useReducer(sessionReducer, undefined, signedOutSession);
   const [tokenLogin, setTokenLogin] = useState(false);
   const [biometricsSupported, setBiometricsSupported] = useState(false);
   const [biometricsType, setBiometricsType] = useState<BiometricsState['biometricsType']>('');
@@ -62,7 +62,7 @@ export function Root() {
   }, []);
 
   const toggleUser = useCallback((userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean) => {
-    setSession(toggleSession(getPlatform().storage, userData, loggedIn, keepToken));
+    dispatchSession(toggleSession(getPlatform().storage, userData, loggedIn, keepToken));
   }, []);
 
   const logoutUser = useCallback(
@@ -75,7 +75,7 @@ export function Root() {
 
   const serverState = useMemo<ServerState>(() => ({ server, toggleServer }), [server, toggleServer]);
   const userState = useMemo<UserState>(
-    () => ({ user: session, toggleUser, setUser: setSession, tokenLogin, setTokenLogin }),
+    () => ({ user: session, toggleUser, dispatch: dispatchSession, tokenLogin, setTokenLogin }),
     [session, toggleUser, tokenLogin],
   );
   const biometricsState = useMemo<BiometricsState>(
@@ -97,9 +97,7 @@ export function Root() {
           <View style={styles.fill}>
             <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
               <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-                <Stack.Screen name="Main">
-                  {() => <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />}
-                </Stack.Screen>
+                <Stack.Screen name="Main">{() => <VelmMenu logoutUser={logoutUser} />}</Stack.Screen>
                 <Stack.Screen name="LookupModal" component={LookupScreen} />
               </Stack.Navigator>
             </NavigationContainer>

@@ -38,7 +38,7 @@ function Harness({ signedIn, automatic = false, enableBiometrics = false, picked
   return (
     <ServerContext.Provider value={{ server, toggleServer }}>
       <UserContext.Provider
-        value={{ user, toggleUser: () => {}, setUser: () => {}, tokenLogin: true, setTokenLogin: () => {} }}
+        value={{ user, toggleUser: () => {}, dispatch: () => {}, tokenLogin: true, setTokenLogin: () => {} }}
       >
         <BiometricsContext.Provider
           value={{

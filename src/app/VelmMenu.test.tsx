@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FAKE_SERVER, memoryStorage } from '../platform/fakes';
 import { overridePlatform } from '../platform/registry';
+import { BiometricsContext, type BiometricsState } from '../session/BiometricsContext';
 import { ServerContext } from '../session/ServerContext';
 import { UserContext } from '../session/UserContext';
 import type { UserState } from '../session/UserContext';
@@ -19,20 +20,32 @@ const ALL: UserRecord = {
   can_view_map: true,
 };
 
+// A device without a sensor: the settings screen the drawer opens reads it.
+const NO_SENSOR: BiometricsState = {
+  biometricsSupported: false,
+  biometricsType: '',
+  automaticAuthEnabled: false,
+  setAutomaticAuthEnabled: jest.fn(),
+  promptUserAutomatically: false,
+  setPromptUserAutomatically: jest.fn(),
+};
+
 function renderMenu(session: Session, toggleUser = jest.fn(), logoutUser = jest.fn()) {
   const state: UserState = {
     user: session,
     toggleUser,
-    setUser: jest.fn(),
+    dispatch: jest.fn(),
     tokenLogin: true,
     setTokenLogin: jest.fn(),
   };
   render(
     <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: jest.fn() }}>
       <UserContext.Provider value={state}>
-        <NavigationContainer>
-          <VelmMenu session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
-        </NavigationContainer>
+        <BiometricsContext.Provider value={NO_SENSOR}>
+          <NavigationContainer>
+            <VelmMenu logoutUser={logoutUser} />
+          </NavigationContainer>
+        </BiometricsContext.Provider>
       </UserContext.Provider>
     </ServerContext.Provider>,
   );

@@ -11,28 +11,28 @@ import { DrawerContent } from './DrawerContent';
 import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
 import type { DrawerParamList } from '../session/navigation';
-import type { Session } from '../session/session';
+import { useUser } from '../session/UserContext';
 import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export interface VelmMenuProps {
-  session: Session;
-  toggleUser: () => void;
   logoutUser: (server: ServerEntry) => void;
 }
 
-/** The side drawer holding every top-level screen; its entries follow the session's rights. */
-export function VelmMenu({ session, toggleUser, logoutUser }: VelmMenuProps) {
+/**
+ * The side drawer holding every top-level screen; its entries follow the session's rights. The session
+ * and `toggleUser` come from `UserContext` only, so the drawer redraws with every change of it.
+ */
+export function VelmMenu({ logoutUser }: VelmMenuProps) {
+  const { user } = useUser();
   // Entries without their right are not registered at all, so nothing can open them.
-  const present = new Set(presentEntries(session.userData).map((e) => e.name));
+  const present = new Set(presentEntries(user.userData).map((e) => e.name));
   return (
     <Drawer.Navigator
       initialRouteName="Pieslēgties"
       screenOptions={{ headerShown: false, drawerType: 'front' }}
-      drawerContent={(props) => (
-        <DrawerContent {...props} session={session} toggleUser={toggleUser} logoutUser={logoutUser} />
-      )}
+      drawerContent={(props) => <DrawerContent {...props} logoutUser={logoutUser} />}
     >
       <Drawer.Screen name="Pieslēgties" component={LoginScreen} />
       <Drawer.Screen name="Sākums" component={HomeScreen} initialParams={{ offerBiometrics: 'false' }} />

@@ -13,7 +13,7 @@ function stateOf(userData: UserRecord): UserState {
   return {
     user: signedInSession(userData),
     toggleUser: jest.fn(),
-    setUser: jest.fn(),
+    dispatch: jest.fn(),
     tokenLogin: true,
     setTokenLogin: jest.fn(),
   };

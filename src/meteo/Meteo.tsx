@@ -10,7 +10,7 @@ import { MeteoList } from './MeteoList';
 import { TopBar } from '../records/TopBar';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
-export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: () => void }) {
+export function Meteo({ showEditor }: { showEditor: boolean }) {
   const { user } = useUser();
   const log = useWeatherLog();
 
@@ -22,7 +22,6 @@ export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: (
         content="meteo"
         showFilter={!showEditor}
         data={log.meteoOpenData}
-        trigger={trigger}
       />
       <FilterDim testID="meteo.dim" hidden={showEditor} />
       {showEditor ? (
@@ -32,7 +31,7 @@ export function Meteo({ showEditor, trigger }: { showEditor: boolean; trigger: (
           <View style={styles.list}>
             <MeteoList
               listData={log.meteoListData}
-              onRefresh={log.onRefresh}
+              onRefresh={log.toggleMeteoRefresh}
               openMeteoRecord={log.openMeteoRecord}
               refreshing={log.refreshing}
               groupByUnit={groupsByUnit(user.filterData.meteo)}

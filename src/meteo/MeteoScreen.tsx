@@ -2,7 +2,7 @@
  * The weather log ("Meteo"): owns the log's shared state (`useRecordLog`) and switches between the
  * list and the editor of one entry.
  */
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../session/UserContext';
@@ -30,7 +30,6 @@ export function MeteoScreen() {
     initialOpen: () => ({}) as MeteoInfo,
   });
   const { showRecord, currentOpenData } = log;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const copyEntry = useCallback(() => {
     showRecord(copyOfEntry(currentOpenData()), true);
@@ -39,11 +38,11 @@ export function MeteoScreen() {
   const state = useMemo<WeatherLogState>(
     () => ({
       ...log.lists,
+      recordType: 'meteo',
       meteoOpenData: log.openData,
       setMeteoOpenData: log.setOpenData,
       meteoListData: log.listData,
       refreshing: log.refreshing,
-      onRefresh: log.reload,
       toggleMeteoRefresh: log.reload,
       openMeteoRecord: log.openRecord,
       toggleMeteoListShow: log.toggleListShow,
@@ -71,7 +70,7 @@ export function MeteoScreen() {
   return (
     <MeteoContext.Provider value={state}>
       <View style={styles.screen} testID="meteo.screen">
-        <Meteo showEditor={showEditor} trigger={redraw} />
+        <Meteo showEditor={showEditor} />
         {/* Raised above the bottom bar where one is drawn (every platform but Android). */}
         {!showEditor && canAddMeteo(user.userData.meteo_input_level) ? (
           <RecordButton

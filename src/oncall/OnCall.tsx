@@ -11,18 +11,16 @@ import { useOnCallLog } from './useOnCallLog';
 export function OnCall({
   showEditor,
   editorKey,
-  trigger,
 }: {
   showEditor: boolean;
   /** Changes with every opening, so each entry gets an editor of its own. */
   editorKey: number;
-  trigger: () => void;
 }) {
   const log = useOnCallLog();
 
   return (
     <View style={styles.body}>
-      <TopBar content="onCall" showFilter={!showEditor} data={log.onCallOpenData} trigger={trigger} />
+      <TopBar content="onCall" showFilter={!showEditor} data={log.onCallOpenData} />
       <FilterDim testID="oncall.dim" hidden={showEditor} />
       {showEditor ? (
         <OnCallItem key={editorKey} />
@@ -31,7 +29,7 @@ export function OnCall({
           <View style={styles.list}>
             <OnCallList
               listData={log.onCallListData}
-              onRefresh={log.onRefresh}
+              onRefresh={log.toggleOnCallRefresh}
               openOnCallRecord={log.openOnCallRecord}
               refreshing={log.refreshing}
             />

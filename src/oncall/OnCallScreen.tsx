@@ -2,12 +2,12 @@
  * The on-call duty log ("Dežūras"): owns the log's shared state (`useRecordLog`) and switches between
  * the list and the editor of one hand-over.
  */
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useUser } from '../session/UserContext';
 import { colors } from '../ui/theme';
-import { MeteoContext, type MeteoContextValue } from '../records/MeteoContext';
+import { MeteoContext, type OnCallLogState } from '../records/MeteoContext';
 import { RecordButton } from '../records/RecordButton';
 import { newMeteoRecord } from '../lib/template';
 import { useRecordLog } from '../records/useRecordLog';
@@ -21,17 +21,16 @@ export function OnCallScreen() {
     loadList: loadOnCallList,
     initialOpen: () => newMeteoRecord(user.userData),
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const state = useMemo<MeteoContextValue>(
+  const state = useMemo<OnCallLogState>(
     () => ({
+      recordType: 'onCall',
       crlist: log.lists.crlist,
       nodlist: log.lists.nodlist,
       ieclist: log.lists.ieclist,
       onCallOpenData: log.openData,
       onCallListData: log.listData,
       refreshing: log.refreshing,
-      onRefresh: log.reload,
       toggleOnCallRefresh: log.reload,
       openOnCallRecord: log.openRecord,
       toggleOnCallListShow: log.toggleListShow,
@@ -44,7 +43,7 @@ export function OnCallScreen() {
   return (
     <MeteoContext.Provider value={state}>
       <View style={styles.screen} testID="oncall.screen">
-        <OnCall showEditor={showEditor} editorKey={openSeq} trigger={redraw} />
+        <OnCall showEditor={showEditor} editorKey={openSeq} />
         {/* Raised above the bottom bar where one is drawn (every platform but Android). */}
         {!showEditor ? (
           <RecordButton

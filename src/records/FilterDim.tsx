@@ -7,14 +7,14 @@ import { useUser } from '../session/UserContext';
  * down the window; a tap on it closes the panel.
  */
 export function FilterDim({ testID, hidden = false }: { testID: string; hidden?: boolean }) {
-  const { user, setUser } = useUser();
+  const { user, dispatch } = useUser();
   const { height } = useWindowDimensions();
   if (!user.filterOpen || hidden) return null;
   return (
     <Pressable
       testID={testID}
       accessibilityLabel="Aizvērt filtru"
-      onPress={() => setUser({ ...user, filterOpen: false })}
+      onPress={() => dispatch({ type: 'panelClosed' })}
       style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
     />
   );

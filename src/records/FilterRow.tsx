@@ -1,12 +1,16 @@
 /**
- * The filter panel under a list's top bar. Every choice is written into the record type's filter at once
- * (in place, as the list query reads it); "Saglabāt" closes the panel and reloads the list. The panel
- * stays mounted while its bar shows, so its lists and date-row state survive closing and opening.
+ * The filter panel under a list's top bar. Every choice at once gives the session a new filter for the
+ * record type (the list query reads it from there); "Saglabāt" closes the panel and reloads the list.
+ * The panel stays mounted while its bar shows, so its lists and date-row state survive closing and
+ * opening. Each list keeps the answer to its latest request: a slow answer for the unit chosen before
+ * must not fill the drop-down of the one chosen now.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import type { ServerEntry } from '../platform/config/types';
 import { loadKRPRoadsAndRegions, loadRoadSimple, loadZDWorkStateSpecs } from '../server/meteo';
 import type { PickerValue } from '../ui/pickerItems';
@@ -22,8 +26,8 @@ import {
 } from './filterChoices';
 import { DatePickerModal } from '../ui/widgets/DatePickerModal';
 import { DateRows, type DateRowSpec } from './filterPanel/DateRows';
-import { latestOnly } from '../lib/latestOnly';
 import type { ListFilter } from '../lib/listFilter';
+import type { RecordType } from '../lib/recordTypes';
 import { getFilterHeight } from './filterHeight';
 import { reloadFor, useMeteo } from './MeteoContext';
 import { loadStrukt, meteoListsFromStrukt, type CodeEntry, type StruktMaps } from './structure';
@@ -68,6 +72,7 @@ export function animatePanel(duration: number): void {
 
 export function FilterRow({ content, data, expanded, expandf, expandDate }: FilterRowProps) {
   const meteo = useMeteo();
+  const { dispatch } = useUser();
   const server = readyServer(useServer().server);
   const [lists, setLists] = useState<PanelLists>({
     cr: {},
@@ -81,69 +86,57 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
   const [presets] = useState(() => getDatePresets(content));
   const [datesShown, setDatesShown] = useState(false);
   const [openPicker, setOpenPicker] = useState<DateRowSpec['member']>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const roadGate = useRef(latestOnly()).current;
-  const krpGate = useRef(latestOnly()).current;
+  const struktLoad = useLatestOnly();
+  const roadLoad = useLatestOnly();
+  const krpLoad = useLatestOnly();
+  const workStateLoad = useLatestOnly();
 
-  const put = (part: Partial<PanelLists>) => {
-    if (alive.current) setLists((l) => ({ ...l, ...part }));
-  };
+  const put = (part: Partial<PanelLists>) => setLists((l) => ({ ...l, ...part }));
 
-  const loadRoads = (s: ServerEntry, filter: ListFilter) => {
-    const current = roadGate.begin();
-    void loadRoadSimple(s, { data: filter }).then((roads) => {
-      if (roads && current()) put({ roads });
-    });
-  };
-  const loadKRP = (s: ServerEntry, filter: ListFilter) => {
-    const current = krpGate.begin();
-    void loadKRPRoadsAndRegions(s, { data: filter }).then((krp) => {
-      if (krp && current()) put({ krp });
-    });
-  };
+  const loadRoads = (s: ServerEntry, filter: ListFilter) =>
+    roadLoad.run(loadRoadSimple(s, { data: filter }), (roads) => roads && put({ roads }));
+  const loadKRP = (s: ServerEntry, filter: ListFilter) =>
+    krpLoad.run(loadKRPRoadsAndRegions(s, { data: filter }), (krp) => krp && put({ krp }));
 
   useEffect(() => {
-    alive.current = true;
     if (server && data) {
-      void loadStrukt(server, content, true).then((answer) => {
+      struktLoad.run(loadStrukt(server, content, true), (answer) => {
         if (!answer) return;
         const { crlist, nodlist, ieclist, roadClassList } = meteoListsFromStrukt(answer);
         put({ cr: crlist, nod: nodlist, iec: ieclist, roadClasses: roadClassList });
       });
       loadRoads(server, data);
       loadKRP(server, data);
-      void loadZDWorkStateSpecs(server).then((workStates) => workStates && put({ workStates }));
+      workStateLoad.run(loadZDWorkStateSpecs(server), (workStates) => workStates && put({ workStates }));
     }
-    return () => {
-      alive.current = false;
-    };
     // The panel loads its lists once, when it is built for its server.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [server?.address]);
 
   if (!data) return null;
   const filter = data as ListFilter & Record<string, unknown>;
+  const change = (next: ListFilter) =>
+    dispatch({ type: 'filterChanged', recordType: content as RecordType, filter: next });
 
   const choose = (key: FilterRowKey, value: PickerValue) => {
-    applyFilterChoice(filter, key, value, lists);
+    const next = applyFilterChoice(data, key, value, lists);
+    change(next);
     if (key === 'cr') {
       // The roads follow the department: none until one is chosen again.
-      roadGate.begin();
+      roadLoad.drop();
       put({ roads: [] });
-      if (server) loadKRP(server, filter);
+      if (server) loadKRP(server, next);
     } else if (key === 'nod' && server) {
-      loadRoads(server, filter);
-      loadKRP(server, filter);
+      loadRoads(server, next);
+      loadKRP(server, next);
     } else if (key === 'period') {
-      const shown = dateRowsShown(content, filter.filterDatePreset);
+      const shown = dateRowsShown(content, next.filterDatePreset);
       if (shown !== datesShown) {
         animatePanel(350);
         setDatesShown(shown);
         expandDate(getFilterHeight(content, shown));
       }
     }
-    redraw();
   };
 
   const listOf = (key: FilterRowKey): unknown => {
@@ -169,7 +162,7 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
 
   const save = () => {
     expandf();
-    reloadFor(meteo, content)?.();
+    reloadFor(meteo)();
   };
 
   const sizes = getSizes();
@@ -210,7 +203,7 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
         visible={openPicker !== undefined}
         date={(openPicker && (filter[openPicker] as Date)) || new Date()}
         onPick={(day) => {
-          if (openPicker) setFilterDate(filter, openPicker, day);
+          if (openPicker) change(setFilterDate(data, openPicker, day));
           setOpenPicker(undefined);
         }}
         onClose={() => setOpenPicker(undefined)}

@@ -1,7 +1,8 @@
 /**
- * The shared state of the weather and on-call logs, owned by each log's screen container. The weather
- * log fills the `meteo` members, the on-call log its own, the road-section list only its reload; the
- * filter panel calls whichever reload its record type has.
+ * The shared state of a record list screen, owned by its container: the weather log, the on-call log
+ * or the road-section list. Each container fills the members of its own record type, so a screen reads
+ * the members of its log without testing for them; the filter panel calls the reload of the list it
+ * belongs to.
  */
 import { createContext, useContext } from 'react';
 
@@ -9,17 +10,20 @@ import type { MeteoListData } from './meteoLoads';
 import type { MeteoLists } from './structure';
 import type { MeteoInfo } from '../lib/template';
 
+/** Opens a stored record (`SerNr` above 0) or, for anything else, a new one. */
+export type OpenRecord = (record: { SerNr?: unknown } | number) => void;
+
 export interface WeatherLogState extends MeteoLists {
+  recordType: 'meteo';
   meteoOpenData: MeteoInfo;
   /** Puts the editor's changed record in place of the open one. */
   setMeteoOpenData: (record: MeteoInfo) => void;
   meteoListData: MeteoListData;
   /** A list load is under way. */
   refreshing: boolean;
-  onRefresh: () => void;
+  /** Reloads the list: the pull-down, the filter panel's "Saglabāt". */
   toggleMeteoRefresh: () => void;
-  /** Opens a stored record (`SerNr` above 0) or, for anything else, a new one. */
-  openMeteoRecord: (record: { SerNr?: unknown } | number) => void;
+  openMeteoRecord: OpenRecord;
   toggleMeteoListShow: () => void;
   copyEntry: () => void;
   /** Changes with every opening, so the editor starts over on a copy. */
@@ -28,17 +32,24 @@ export interface WeatherLogState extends MeteoLists {
   meteoOpenIsCopy: boolean;
 }
 
-export interface OnCallLogState {
+export interface OnCallLogState extends Pick<MeteoLists, 'crlist' | 'nodlist' | 'ieclist'> {
+  recordType: 'onCall';
   onCallOpenData: MeteoInfo;
   onCallListData: MeteoListData;
-  onRefresh: () => void;
-  openOnCallRecord: (record: { SerNr?: unknown } | number) => void;
-  toggleOnCallListShow: () => void;
+  /** A list load is under way. */
+  refreshing: boolean;
+  /** Reloads the list: the pull-down, the filter panel's "Saglabāt". */
   toggleOnCallRefresh: () => void;
+  openOnCallRecord: OpenRecord;
+  toggleOnCallListShow: () => void;
 }
 
-export type MeteoContextValue = Partial<WeatherLogState> &
-  Partial<OnCallLogState> & { toggleKRPMeteoRefresh?: () => void };
+export interface KRPListState {
+  recordType: 'krpMeteo';
+  toggleKRPMeteoRefresh: () => void;
+}
+
+export type MeteoContextValue = WeatherLogState | OnCallLogState | KRPListState;
 
 export const MeteoContext = createContext<MeteoContextValue | undefined>(undefined);
 
@@ -51,22 +62,18 @@ export function useMeteo(): MeteoContextValue {
 /** The weather log's members; only the weather screen provides them. */
 export function useWeatherLog(): WeatherLogState {
   const value = useMeteo();
-  if (!value.setMeteoOpenData || !value.meteoListData) {
-    throw new Error('useWeatherLog must be used inside the weather screen');
-  }
-  return value as WeatherLogState;
+  if (value.recordType !== 'meteo') throw new Error('useWeatherLog must be used inside the weather screen');
+  return value;
 }
 
-/** The list reload the filter panel's "Saglabāt" starts for a record type. */
-export function reloadFor(value: MeteoContextValue, recordType: string): (() => void) | undefined {
-  switch (recordType) {
+/** The list reload the filter panel's "Saglabāt" starts. */
+export function reloadFor(value: MeteoContextValue): () => void {
+  switch (value.recordType) {
     case 'meteo':
       return value.toggleMeteoRefresh;
     case 'onCall':
       return value.toggleOnCallRefresh;
     case 'krpMeteo':
       return value.toggleKRPMeteoRefresh;
-    default:
-      return undefined;
   }
 }

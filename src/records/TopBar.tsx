@@ -23,8 +23,6 @@ export interface TopBarProps {
   showFilter?: boolean;
   /** The open record, for the record-mode title. */
   data?: { SerNr?: unknown };
-  /** Asks the screen to redraw. */
-  trigger?: () => void;
   simpleTitles?: Record<number, string> | readonly string[];
   simpleTitleCurrent?: number;
   showCustomAction?: ReactNode;
@@ -35,13 +33,12 @@ export function TopBar({
   content,
   showFilter,
   data,
-  trigger,
   simpleTitles,
   simpleTitleCurrent = 0,
   showCustomAction,
   customActionFunc,
 }: TopBarProps) {
-  const { user, setUser } = useUser();
+  const { user, dispatch } = useUser();
   const navigation = useNavigation<DrawerNav>();
   const [datesShown, setDatesShown] = useState(false);
 
@@ -55,19 +52,14 @@ export function TopBar({
     );
   }
 
-  const publish = (filterOpen: boolean, filterHeight: number) => {
-    setUser({ ...user, filterOpen, filterHeight });
-    trigger?.();
-  };
-
   const toggleFilter = () => {
     animatePanel(450);
-    publish(!user.filterOpen, getFilterHeight(content, datesShown) + TOP_BAR_HEIGHT);
+    dispatch({ type: 'panelToggled', filterHeight: getFilterHeight(content, datesShown) + TOP_BAR_HEIGHT });
   };
 
   const expandDate = (height: number) => {
     setDatesShown((shown) => !shown);
-    publish(user.filterOpen, height + TOP_BAR_HEIGHT);
+    dispatch({ type: 'panelHeightChanged', filterHeight: height + TOP_BAR_HEIGHT });
   };
 
   const title =

@@ -1,4 +1,4 @@
-import { applyFilterChoice, dateRowsShown, filterRowsOf } from './filterChoices';
+import { applyFilterChoice, dateRowsShown, filterRowsOf, setFilterDate } from './filterChoices';
 import type { StruktMaps } from './structure';
 
 const maps: Pick<StruktMaps, 'nod' | 'iec'> = {
@@ -48,22 +48,32 @@ describe('filter choices', () => {
       { StruktCRCode: '1', StruktNodCode: '11', StruktIecCode: '211' },
     ],
   ])('%s', (_name, key, value, expected) => {
-    const filter = unit();
-    applyFilterChoice(filter, key as 'cr' | 'nod' | 'iec', value, maps);
-    expect(filter).toEqual(expected);
+    const filter = Object.freeze(unit());
+    expect(applyFilterChoice(filter, key as 'cr' | 'nod' | 'iec', value, maps)).toEqual(expected);
+    // the filter the choice was made on stays as it was: the session gets a new one
+    expect(filter).toEqual(unit());
   });
 
   it('keeps a department that is not in the map (nothing known to contradict it)', () => {
     const filter = { ...unit(), StruktNodCode: '99' };
-    applyFilterChoice(filter, 'cr', '2', maps);
-    expect(filter.StruktNodCode).toBe('99');
+    expect(applyFilterChoice(filter, 'cr', '2', maps).StruktNodCode).toBe('99');
   });
 
   it('writes the period preset as a number and the road as chosen', () => {
     const filter: Record<string, unknown> & ReturnType<typeof unit> = unit();
-    applyFilterChoice(filter, 'period', '3', maps);
-    applyFilterChoice(filter, 'road', 500, maps);
-    expect(filter).toMatchObject({ filterDatePreset: 3, filterRoad: 500 });
+    const chosen = applyFilterChoice(applyFilterChoice(filter, 'period', '3', maps), 'road', 500, maps);
+    expect(chosen).toMatchObject({ filterDatePreset: 3, filterRoad: 500 });
+  });
+
+  it('a picked day becomes a Date of the filter’s own; the picked one and the old one stay as they were', () => {
+    const before = new Date(2026, 11, 1);
+    const picked = new Date(2026, 11, 20);
+    const filter = { ...unit(), filterDateStart: before };
+    const next = setFilterDate(filter, 'filterDateStart', picked);
+    expect(next.filterDateStart).toEqual(picked);
+    expect(next.filterDateStart).not.toBe(picked);
+    expect(filter.filterDateStart).toBe(before);
+    expect(before).toEqual(new Date(2026, 11, 1));
   });
 
   it.each([

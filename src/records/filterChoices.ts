@@ -1,6 +1,7 @@
 /**
  * What the filter panel shows and how a choice changes a filter or a record's unit. The unit chain is
  * kept consistent: a lower level is cleared when its parent changes to one it does not belong to.
+ * Every choice gives a new filter or record; the one it was made on stays as it was.
  */
 import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from '../lib/datePresets';
 import type { StruktMap } from './structure';
@@ -52,23 +53,16 @@ function belongsElsewhere(
   return entry !== undefined && String(entry[parentMember]) !== String(parent);
 }
 
-/** District v; a department of another district is cleared together with its section. In place. */
+/** District v; a department of another district is cleared together with its section. */
 export function chooseDistrict<T extends UnitChain>(unit: T, v: T['StruktCRCode'], nodlist: StruktMap): T {
-  unit.StruktCRCode = v;
-  if (belongsElsewhere(nodlist, unit.StruktNodCode, 'crCode', v)) {
-    unit.StruktNodCode = '' as T['StruktNodCode'];
-    unit.StruktIecCode = '' as T['StruktIecCode'];
-  }
-  return unit;
+  if (!belongsElsewhere(nodlist, unit.StruktNodCode, 'crCode', v)) return { ...unit, StruktCRCode: v };
+  return { ...unit, StruktCRCode: v, StruktNodCode: '', StruktIecCode: '' };
 }
 
-/** Department v; a section of another department is cleared. In place. */
+/** Department v; a section of another department is cleared. */
 export function chooseDepartment<T extends UnitChain>(unit: T, v: T['StruktNodCode'], ieclist: StruktMap): T {
-  unit.StruktNodCode = v;
-  if (belongsElsewhere(ieclist, unit.StruktIecCode, 'nodCode', v)) {
-    unit.StruktIecCode = '' as T['StruktIecCode'];
-  }
-  return unit;
+  if (!belongsElsewhere(ieclist, unit.StruktIecCode, 'nodCode', v)) return { ...unit, StruktNodCode: v };
+  return { ...unit, StruktNodCode: v, StruktIecCode: '' };
 }
 
 /** The custom period's "No"/"Līdz" rows, or the single day of `krpMeteo`. */
@@ -77,37 +71,34 @@ export function dateRowsShown(recordType: string, preset: number): boolean {
 }
 
 /**
- * A choice in the filter panel, written into the filter in place (the list query reads the same object).
- * District and department keep the unit chain consistent; the period only sets the preset.
+ * The filter after a choice in the filter panel. District and department keep the unit chain
+ * consistent; the period only sets the preset.
  */
-export function applyFilterChoice(
-  filter: UnitChain & Record<string, unknown>,
+export function applyFilterChoice<F extends UnitChain>(
+  filter: F,
   key: FilterRowKey,
   value: unknown,
   maps: { nod: StruktMap; iec: StruktMap },
-): void {
+): F {
   switch (key) {
     case 'cr':
-      chooseDistrict(filter, value, maps.nod);
-      break;
+      return chooseDistrict(filter, value, maps.nod);
     case 'nod':
-      chooseDepartment(filter, value, maps.iec);
-      break;
+      return chooseDepartment(filter, value, maps.iec);
     case 'period':
-      filter.filterDatePreset = Number(value);
-      break;
+      return { ...filter, filterDatePreset: Number(value) };
     default: {
       const row = defaultDropDownTypes.find((r) => r.key === key);
-      if (row) filter[row.member] = value;
+      return row ? { ...filter, [row.member]: value } : filter;
     }
   }
 }
 
-/** A day picked for one of the period's dates. */
-export function setFilterDate(
-  filter: Record<string, unknown>,
+/** The filter with a day picked for one of the period's dates (a Date of its own). */
+export function setFilterDate<F extends object>(
+  filter: F,
   member: 'filterDateStart' | 'filterDateEnd' | 'filterSingleDay',
   day: Date,
-): void {
-  filter[member] = day;
+): F {
+  return { ...filter, [member]: new Date(day.getTime()) };
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { choose } from '../meteo/testing/pickers';
 import { FAIL, installBackOffice, renderScreen, type BlockParams } from '../oncall/testing/screenHarness';
 import { KRPScreen } from './KRPScreen';
 
@@ -25,7 +27,10 @@ const REPORTS = [
 
 let office: ReturnType<typeof installBackOffice>;
 let answer: unknown;
-afterEach(() => office.platform.restore());
+afterEach(() => {
+  office.platform.restore();
+  jest.useRealTimers();
+});
 
 function start(first: unknown = REPORTS) {
   answer = first;
@@ -59,20 +64,40 @@ describe('KRPScreen', () => {
   });
 
   it('"Viena diena" with its "Datums" goes out with the next "Saglabāt"; a failed reload keeps the rows', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12), advanceTimers: true });
     const shown = start();
     await screen.findByText('Ābele');
     fireEvent.press(screen.getByTestId('topbar.title'));
     expect(shown.session().filterOpen).toBe(true);
-    act(() => {
-      // the panel writes its choices into the session's filter in place
-      shown.session().filterData.krpMeteo!.filterDatePreset = 2;
-      shown.session().filterData.krpMeteo!.filterSingleDay = new Date(2026, 11, 20, 12);
-    });
+    choose('filter.period', 'Viena diena');
+    fireEvent.press(await screen.findByTestId('filter.date.filterSingleDay'));
+    fireEvent.press(await screen.findByTestId('filter.datePicker.calendar.day_2026-12-20'));
     answer = FAIL;
     fireEvent.press(await screen.findByTestId('filter.save'));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toMatchObject({ PeriodTime: '2', CreatedDate: '2026-12-20' });
     expect(shown.session().filterOpen).toBe(false);
     expect(screen.getByText('Zaļā')).toBeOnTheScreen();
+  });
+
+  it('a pull-down still on its way when "Saglabāt" reloads: the answer for the new filter stays', async () => {
+    start();
+    await screen.findByText('Ābele');
+    const held: ((rows: unknown) => void)[] = [];
+    office.queries['Web_JSON_BRE_KRPMeteoVc_List.hal'] = () => new Promise((resolve) => held.push(resolve));
+    fireEvent(screen.getByTestId('krp.list'), 'refresh');
+    fireEvent.press(screen.getByTestId('topbar.title'));
+    choose('filter.period', 'Pēdējās 8 stundas');
+    fireEvent.press(screen.getByTestId('filter.save'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(listQueries().map((q) => q.PeriodTime)).toEqual(['0', '0', '1']);
+
+    await act(async () => held[1]([{ ...REPORTS[0], $KRPObjectName: 'Astoņu stundu' }]));
+    // the pull-down spinner follows the latest reload
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // the answer to the pull-down, asked with the filter before, arrives last
+    await act(async () => held[0]([{ ...REPORTS[0], $KRPObjectName: 'Četru stundu' }]));
+    expect(screen.getByText('Astoņu stundu')).toBeOnTheScreen();
+    expect(screen.queryByText('Četru stundu')).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
 /**
  * "KRP posmi": the road authority's weather reports for its road sections and regions, read only.
- * Loads report back in the order their answers arrive (the last one wins); answers that arrive after
- * the screen has gone are dropped.
+ * Of overlapping reloads the answer to the latest one wins; answers that arrive after the screen has
+ * gone are dropped.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../ui/BottomBar';
 import { readyServer, useServer } from '../session/ServerContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import { colors } from '../ui/theme';
 import { FilterDim } from '../records/FilterDim';
-import { MeteoContext, type MeteoContextValue } from '../records/MeteoContext';
+import { MeteoContext, type KRPListState } from '../records/MeteoContext';
 import { TopBar } from '../records/TopBar';
 import type { KRPReport } from './krpList';
 import { KRPList } from './KRPList';
@@ -21,44 +22,42 @@ export function KRPScreen() {
   const { user } = useUser();
   const server = readyServer(useServer().server);
   const [records, setRecords] = useState<KRPReport[]>([]);
-  const [loading, setLoading] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [refreshing, setRefreshing] = useState(false);
 
   // The reload reads the latest session and server without changing identity on every redraw.
   const latest = useRef({ user, server });
   useLayoutEffect(() => {
     latest.current = { user, server };
   });
-  const alive = useRef(true);
+  const listLoad = useLatestOnly();
 
   const reload = useCallback(() => {
     const { user: session, server: s } = latest.current;
     if (!s) return;
-    setLoading((n) => n + 1);
-    void loadKRPReports(session, s).then((loaded) => {
-      if (!alive.current) return;
-      setLoading((n) => n - 1);
+    setRefreshing(true);
+    // A failed load keeps the rows that are shown.
+    listLoad.run(loadKRPReports(session, s), (loaded) => {
+      setRefreshing(false);
       if (loaded) setRecords(loaded);
     });
-  }, []);
+  }, [listLoad]);
 
   useEffect(() => {
-    alive.current = true;
     reload();
-    return () => {
-      alive.current = false;
-    };
   }, [server?.address, reload]);
 
-  const shared = useMemo<MeteoContextValue>(() => ({ toggleKRPMeteoRefresh: reload }), [reload]);
+  const shared = useMemo<KRPListState>(
+    () => ({ recordType: 'krpMeteo', toggleKRPMeteoRefresh: reload }),
+    [reload],
+  );
 
   return (
     <MeteoContext.Provider value={shared}>
       <View style={styles.screen} testID="krp.screen">
-        <TopBar content="krpMeteo" showFilter trigger={redraw} />
+        <TopBar content="krpMeteo" showFilter />
         <FilterDim testID="krp.dim" />
         <View style={styles.list}>
-          <KRPList records={records} onRefresh={reload} refreshing={loading > 0} />
+          <KRPList records={records} onRefresh={reload} refreshing={refreshing} />
         </View>
         <BottomBar />
       </View>

@@ -13,15 +13,11 @@ export interface BiometricsState {
   setPromptUserAutomatically: (v: boolean) => void;
 }
 
-export const BiometricsContext = createContext<BiometricsState>({
-  biometricsSupported: false,
-  biometricsType: '',
-  automaticAuthEnabled: false,
-  setAutomaticAuthEnabled: () => undefined,
-  promptUserAutomatically: false,
-  setPromptUserAutomatically: () => undefined,
-});
+export const BiometricsContext = createContext<BiometricsState | undefined>(undefined);
 
+/** The biometric sensor and settings; only the root (or a test standing in for it) provides them. */
 export function useBiometrics(): BiometricsState {
-  return useContext(BiometricsContext);
+  const value = useContext(BiometricsContext);
+  if (!value) throw new Error('useBiometrics must be used inside a BiometricsContext provider');
+  return value;
 }

@@ -8,11 +8,13 @@ export interface ServerState {
   toggleServer: (entry: ServerEntry) => void;
 }
 
-// Outside the root a screen sees an empty entry and a selector that does nothing.
-export const ServerContext = createContext<ServerState>({ server: {}, toggleServer: () => undefined });
+export const ServerContext = createContext<ServerState | undefined>(undefined);
 
+/** The selected server; only the root (or a test standing in for it) provides it. */
 export function useServer(): ServerState {
-  return useContext(ServerContext);
+  const value = useContext(ServerContext);
+  if (!value) throw new Error('useServer must be used inside a ServerContext provider');
+  return value;
 }
 
 /** The selected entry once it has been restored (name and address known), else undefined. */

@@ -1,27 +1,25 @@
 import { createContext, useContext } from 'react';
 
+import type { SessionChange } from './reducer';
 import type { Session } from './session';
-import { signedOutSession } from './session';
 import type { UserRecord } from '../lib/userRecord';
 
 export interface UserState {
   user: Session;
   /** With a user record and `true` signs in (keepToken keeps the stored token); otherwise signs out. */
   toggleUser: (userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean) => void;
-  setUser: (session: Session) => void;
+  /** Every other change of the session (filters, the filter panel); each makes a new record. */
+  dispatch: (change: SessionChange) => void;
   /** Whether this run's automatic token sign-in has been tried. */
   tokenLogin: boolean;
   setTokenLogin: (tried: boolean) => void;
 }
 
-export const UserContext = createContext<UserState>({
-  user: signedOutSession(),
-  toggleUser: () => undefined,
-  setUser: () => undefined,
-  tokenLogin: false,
-  setTokenLogin: () => undefined,
-});
+export const UserContext = createContext<UserState | undefined>(undefined);
 
+/** The session; only the root (or a test standing in for it) provides it. */
 export function useUser(): UserState {
-  return useContext(UserContext);
+  const value = useContext(UserContext);
+  if (!value) throw new Error('useUser must be used inside a UserContext provider');
+  return value;
 }

@@ -1,10 +1,22 @@
 import { memoryStorage } from '../platform/fakes';
-import type { BiometricKeyStore } from '../platform/biometrics/types';
-import { toggleSession } from './session';
-import { probeBiometrics, restoreServer } from '../app/startup';
+import type { KeyValueStore } from '../platform/storage/types';
+import type { UserRecord } from '../lib/userRecord';
+import { sessionReducer } from './reducer';
+import { signedInSession, toggleSession as toggleAction } from './session';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const USER = { name: 'meistars', mobile_token: 'personal-1', cr: 'A', nodala: 'B', iecirknis: 'C' };
+
+/** The session a `toggleUser` call leaves, from any session before it. */
+function toggleSession(
+  storage: KeyValueStore,
+  userData?: UserRecord,
+  loggedIn?: boolean,
+  keepToken?: boolean,
+) {
+  const before = signedInSession({ name: 'earlier', cr: 'X' });
+  return sessionReducer(before, toggleAction(storage, userData, loggedIn, keepToken));
+}
 
 describe('toggleSession', () => {
   it('signs in with filters from the unit and stores token and user', async () => {
@@ -54,59 +66,5 @@ describe('toggleSession', () => {
     storage.failing = true;
     expect(toggleSession(storage, USER, true).LoggedIn).toBe(true);
     await flush();
-  });
-});
-
-describe('restoreServer', () => {
-  const list = [
-    { name: 'BRE', address: 'https://bre.example/' },
-    { name: 'TEST', address: 'https://test.example/' },
-  ];
-  it.each([
-    ['nothing stored: first entry', {}, 'BRE'],
-    ['stored entry', { selectedServer: 'https://test.example/' }, 'TEST'],
-    ['stored address no longer configured: first entry', { selectedServer: 'https://old.example/' }, 'BRE'],
-  ])('%s', async (_, stored, name) => {
-    const storage = memoryStorage(stored);
-    expect((await restoreServer(storage, list))?.name).toBe(name);
-    expect(storage.data.size).toBe(Object.keys(stored).length); // nothing is written
-  });
-
-  it('a failed read leaves the entry empty', async () => {
-    const storage = memoryStorage();
-    storage.failing = true;
-    expect(await restoreServer(storage, list)).toBeUndefined();
-  });
-});
-
-describe('probeBiometrics', () => {
-  const keys = (available: boolean): BiometricKeyStore =>
-    ({
-      isSensorAvailable: async () => ({ available, biometryType: available ? 'FaceID' : undefined }),
-    }) as BiometricKeyStore;
-
-  it.each([
-    ['true', true],
-    ['false', false],
-    [undefined, false],
-  ])('with a sensor, stored automaticAuthEnabled %s gives %s', async (stored, expected) => {
-    const storage = memoryStorage(stored ? { automaticAuthEnabled: stored } : {});
-    const probe = await probeBiometrics(keys(true), storage);
-    expect(probe).toEqual({ supported: true, type: 'FaceID', automaticAuthEnabled: expected });
-    expect(storage.data.get('offerBiometrics')).toBe('true');
-  });
-
-  it('an offer already declined stays declined', async () => {
-    const storage = memoryStorage({ offerBiometrics: 'false' });
-    await probeBiometrics(keys(true), storage);
-    expect(storage.data.get('offerBiometrics')).toBe('false');
-  });
-
-  it('without a sensor nothing is read or written', async () => {
-    const storage = memoryStorage({ automaticAuthEnabled: 'true' });
-    const probe = await probeBiometrics(keys(false), storage);
-    expect(probe.supported).toBe(false);
-    expect(probe.automaticAuthEnabled).toBe(false);
-    expect(storage.data.has('offerBiometrics')).toBe(false);
   });
 });

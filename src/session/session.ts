@@ -3,6 +3,7 @@ import type { ListFilter } from '../lib/listFilter';
 import { getFilterData } from '../lib/listFilter';
 import type { RecordType } from '../lib/recordTypes';
 import type { UserRecord } from '../lib/userRecord';
+import type { SessionAction } from './reducer';
 
 /** The signed-in session every screen reads. */
 export interface Session {
@@ -36,24 +37,23 @@ export function signedInSession(userData: UserRecord): Session {
 }
 
 /**
- * Signs the session in (a user record and the signed-in flag) or out (anything else) and starts
- * the device-store writes that go with it. The writes are not waited for: the new session is
- * returned at once and a failed write is not retried.
+ * What a `toggleUser` call stands for: signing in (a user record and the signed-in flag) or out
+ * (anything else), with the device-store writes that go with it started. The writes are not waited
+ * for: the action is given at once and a failed write is not retried.
  */
 export function toggleSession(
   storage: KeyValueStore,
   userData?: UserRecord,
   loggedIn?: boolean,
   keepToken?: boolean,
-): Session {
+): SessionAction {
   const ignore = () => undefined;
   if (userData && loggedIn) {
-    const session = signedInSession(userData);
     if (!keepToken) storage.setItem(STORE_KEYS.token, String(userData.mobile_token ?? '')).catch(ignore);
     storage.setItem(STORE_KEYS.user, String(userData.name ?? '')).catch(ignore);
-    return session;
+    return { type: 'signedIn', userData };
   }
   storage.removeItem(STORE_KEYS.token).catch(ignore);
   storage.removeItem(STORE_KEYS.user).catch(ignore);
-  return signedOutSession();
+  return { type: 'signedOut' };
 }

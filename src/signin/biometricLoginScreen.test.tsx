@@ -1,13 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { BiometricsContext } from '../session/BiometricsContext';
 import { ServerContext } from '../session/ServerContext';
 import { UserContext } from '../session/UserContext';
 import type { DrawerParamList } from '../session/navigation';
+import { sessionReducer } from '../session/reducer';
 import { signedInSession, signedOutSession } from '../session/session';
 import { fakeKeyStore, type FakeKeyStore } from '../platform/biometrics/fake';
 import { overrideBiometricKeyStore } from '../platform/biometrics/override';
@@ -26,7 +27,10 @@ interface Shared {
 /** The login screen inside shared states that behave like the root's. */
 function Harness(init: Shared) {
   const [tokenLogin, setTokenLogin] = useState(false);
-  const [session, setSession] = useState(init.signedIn ? signedInSession({ name: 'x' }) : signedOutSession());
+  const [session, dispatch] = useReducer(
+    sessionReducer,
+    init.signedIn ? signedInSession({ name: 'x' }) : signedOutSession(),
+  );
   const [prompt, setPrompt] = useState(init.promptUserAutomatically ?? false);
   return (
     <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: () => {} }}>
@@ -34,8 +38,8 @@ function Harness(init: Shared) {
         value={{
           user: session,
           toggleUser: (userData, loggedIn) =>
-            setSession(userData && loggedIn ? signedInSession(userData) : signedOutSession()),
-          setUser: setSession,
+            dispatch(userData && loggedIn ? { type: 'signedIn', userData } : { type: 'signedOut' }),
+          dispatch,
           tokenLogin,
           setTokenLogin,
         }}

@@ -2,8 +2,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useReducer } from 'react';
 
+import { sessionReducer } from '../../session/reducer';
 import { ServerContext } from '../../session/ServerContext';
 import { UserContext } from '../../session/UserContext';
 import { signedInSession, type Session } from '../../session/session';
@@ -29,7 +30,7 @@ export function renderMeteoScreen(user: UserRecord = MASTER, adjust?: (s: Sessio
   adjust?.(initial);
   const current: { session: Session } = { session: initial };
   function Harness() {
-    const [session, setSession] = useState(initial);
+    const [session, dispatch] = useReducer(sessionReducer, initial);
     current.session = session;
     return (
       <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: () => undefined }}>
@@ -37,7 +38,7 @@ export function renderMeteoScreen(user: UserRecord = MASTER, adjust?: (s: Sessio
           value={{
             user: session,
             toggleUser: () => undefined,
-            setUser: setSession,
+            dispatch,
             tokenLogin: true,
             setTokenLogin: () => undefined,
           }}

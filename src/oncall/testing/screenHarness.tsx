@@ -6,8 +6,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { useReducer, type ComponentType } from 'react';
 
+import { sessionReducer } from '../../session/reducer';
 import { ServerContext } from '../../session/ServerContext';
 import { UserContext } from '../../session/UserContext';
 import { signedInSession, type Session } from '../../session/session';
@@ -88,17 +89,14 @@ export interface RenderedScreen {
 export function renderScreen(Screen: ComponentType, userData: UserRecord): RenderedScreen {
   let current = signedInSession(userData);
   function Harness() {
-    const [user, setUserState] = useState(current);
-    const setUser = (s: Session) => {
-      current = s;
-      setUserState(s);
-    };
+    const [user, dispatch] = useReducer(sessionReducer, current);
+    current = user;
     return (
       <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: () => undefined }}>
         <UserContext.Provider
           value={{
             user,
-            setUser,
+            dispatch,
             toggleUser: () => undefined,
             tokenLogin: true,
             setTokenLogin: () => undefined,

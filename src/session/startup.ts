@@ -1,7 +1,7 @@
 import type { BiometricKeyStore, BiometryType } from '../platform/biometrics/types';
 import type { ServerEntry } from '../platform/config/types';
 import type { KeyValueStore } from '../platform/storage/types';
-import { STORE_KEYS } from '../session/session';
+import { STORE_KEYS } from './session';
 
 /**
  * The stored server when it is still configured, else the first entry. Nothing is written here:
