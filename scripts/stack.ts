@@ -17,7 +17,7 @@ export interface StackOptions {
    * DEMO_PASSWORD.
    * Ports and the data directory come from the options above. Default: nothing (the built-in defaults).
    */
-  env?: NodeJS.ProcessEnv;
+  env?: Readonly<Record<string, string | undefined>>;
   /** The web export; default dist/. */
   distDir?: string;
   /** Request log of both servers; default silent. */

@@ -82,7 +82,7 @@ export function parseAllowedHosts(text: string | undefined): string[] {
 }
 
 /** Reads SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS, SKAV_WEB_HOSTS, PORT and DEMO_PORT. */
-export function readWebHostConfig(env: NodeJS.ProcessEnv): WebHostConfig {
+export function readWebHostConfig(env: Readonly<Record<string, string | undefined>>): WebHostConfig {
   const port = portFrom(env.PORT, 8080, 'PORT');
   const demoPort = portFrom(env.DEMO_PORT, 8081, 'DEMO_PORT');
   let servers: unknown = [{ name: 'BRE', address: `http://127.0.0.1:${demoPort}/` }];
