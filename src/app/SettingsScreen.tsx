@@ -9,6 +9,7 @@ import { BottomBar } from '../ui/BottomBar';
 import { useBiometrics } from '../session/BiometricsContext';
 import { readyServer, useServer } from '../session/ServerContext';
 import { useUser } from '../session/UserContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import { Icon } from '../ui/Icon';
 import type { DrawerParamList } from '../session/navigation';
 import { ServerPicker } from './ServerPicker';
@@ -38,6 +39,7 @@ export function SettingsScreen({ navigation, route }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   // One enrolment step at a time: a second press while the prompt is up is ignored.
   const working = useRef(false);
+  const enrolmentRead = useLatestOnly();
   const signedIn = Boolean(user.LoggedIn);
   const userName = user.userData.name;
   const enableRequested = route.params?.enableBiometrics === true;
@@ -46,10 +48,9 @@ export function SettingsScreen({ navigation, route }: Props) {
     useCallback(() => {
       const entry = readyServer(server);
       if (!signedIn || !entry) return;
-      let live = true;
       const deps = platformEnrolmentDeps();
-      void enrolmentState(deps, entry, userName).then((state) => {
-        if (live && state !== undefined) setEnrolled(state);
+      enrolmentRead.run(enrolmentState(deps, entry, userName), (state) => {
+        if (state !== undefined) setEnrolled(state);
       });
       if (enableRequested && !working.current) {
         // The request is used up here, so a later focus starts nothing.
@@ -60,10 +61,9 @@ export function SettingsScreen({ navigation, route }: Props) {
           if (done) setEnrolled(true);
         });
       }
-      return () => {
-        live = false;
-      };
-    }, [server, signedIn, userName, enableRequested, navigation]),
+      // A state read for a screen that lost the focus (or for another server or user) is not used.
+      return () => enrolmentRead.drop();
+    }, [enrolmentRead, server, signedIn, userName, enableRequested, navigation]),
   );
 
   const toggle = () => {

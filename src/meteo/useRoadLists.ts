@@ -3,10 +3,10 @@
  * Only the answer to the latest request fills them: a slow answer for the previous department must not
  * replace the lists of the one now chosen. A failed load leaves them empty.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ServerEntry } from '../platform/config/types';
-import { latestOnly } from '../lib/latestOnly';
+import { useLatestOnly } from '../session/useLatestOnly';
 import { VELMConnect_LoadRoadList } from '../server/meteo';
 import { isOkResponse } from '../server/types';
 import {
@@ -35,27 +35,19 @@ export function roadListsOf(data: unknown): RoadLists {
 export function useRoadLists(server: ServerEntry | undefined) {
   const [lists, setLists] = useState<RoadLists>(NO_ROAD_LISTS);
   const [loading, setLoading] = useState(true);
-  const gate = useRef(latestOnly()).current;
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const gate = useLatestOnly();
 
   const load = useCallback(
     (record: { StruktNodCode?: unknown; MeteoInfoDate?: unknown }) => {
-      const current = gate.begin();
       if (!server || !isChosenCode(record.StruktNodCode)) {
         // A record without a department has no roads and no KRP objects.
+        gate.drop();
         setLists(NO_ROAD_LISTS);
         setLoading(false);
         return;
       }
       setLoading(true);
-      void VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }).then((result) => {
-        if (!alive.current || !current()) return;
+      gate.run(VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }), (result) => {
         setLists(isOkResponse(result) ? roadListsOf(result.data) : NO_ROAD_LISTS);
         setLoading(false);
       });

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../ui/BottomBar';
 import { readyServer, useServer } from '../session/ServerContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import { Icon } from '../ui/Icon';
 import { animateBoxToggle } from '../editor/EditorBox';
@@ -55,13 +56,12 @@ export function OnCallItem() {
     latestEntry.current = entry;
   });
   const sizes = getSizes();
+  const outgoingLookup = useLatestOnly();
 
-  /** Lookups are not cancelled by newer ones: the answer that arrives last sets the name. */
+  /** The answer to the latest lookup sets the name: an earlier one was asked for another time or section. */
   const lookUp = (next: MeteoInfo) => {
     if (!server || !needsOutgoingLookup(next)) return;
-    void lookUpOutgoing(server, next).then((name) => {
-      if (alive.current) setLookedUp(name);
-    });
+    outgoingLookup.run(lookUpOutgoing(server, next), setLookedUp);
   };
 
   useEffect(() => {

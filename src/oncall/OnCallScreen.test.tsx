@@ -137,6 +137,25 @@ describe('on-call list', () => {
     await waitFor(() => expect(listLoads()).toHaveLength(2));
     expect(screen.getByText('19:00')).toBeOnTheScreen();
   });
+
+  it('a pull-down still on its way when "Saglabāt" reloads: the answer for the new filter stays', async () => {
+    start();
+    await screen.findByText('19:00');
+    const held: ((records: unknown) => void)[] = [];
+    office.queries['Web_JSON_BRE_MeteoInfoVc_List.hal'] = () => new Promise((resolve) => held.push(resolve));
+    fireEvent(screen.getByTestId('oncall.list'), 'refresh');
+    fireEvent.press(screen.getByTestId('topbar.title'));
+    choose('filter.iec', 'Jūrmalas iecirknis');
+    fireEvent.press(screen.getByTestId('filter.save'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(listLoads().map((s) => s.params?.StruktIecCode)).toEqual(['111', '111', '112']);
+
+    await act(async () => held[1]([{ ...STORED, SerNr: 41, MeteoInfoTime: '20:00:00' }]));
+    // the answer to the pull-down, asked with the section before, arrives last
+    await act(async () => held[0]([{ ...STORED, SerNr: 42, MeteoInfoTime: '18:00:00' }]));
+    expect(screen.getByText('20:00')).toBeOnTheScreen();
+    expect(screen.queryByText('18:00')).toBeNull();
+  });
 });
 
 describe('new duty', () => {
@@ -183,6 +202,21 @@ describe('new duty', () => {
     expect(lookups()[2]).toMatchObject({ nod: '12', iec: '121' });
     // nobody was on duty there before
     await waitFor(() => expect(screen.getByTestId('oncall.editor.outgoing')).toHaveTextContent(/^$/));
+  });
+
+  it('the lookup for the section chosen last names the officer, even when the one before answers last', async () => {
+    start();
+    await openNew();
+    const held: ((records: unknown) => void)[] = [];
+    office.queries['Web_JSON_MeteoLast.hal'] = () => new Promise((resolve) => held.push(resolve));
+    fireEvent.press(screen.getByTestId('oncall.editor.unit.header'));
+    choose('oncall.editor.iec', 'Jūrmalas iecirknis');
+    choose('oncall.editor.iec', 'Centra iecirknis');
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]({ PrevResponsibleName: PREVIOUS['111'] }));
+    // the answer for "Jūrmalas iecirknis", chosen before, comes last
+    await act(async () => held[0]({ PrevResponsibleName: PREVIOUS['112'] }));
+    expect(screen.getByTestId('oncall.editor.outgoing')).toHaveTextContent('Ilze Zariņa');
   });
 
   it('a new date is taken as picked and looks nobody up', async () => {

@@ -1,13 +1,14 @@
 /**
  * The state a log screen container owns, shared by the weather and the on-call log: the list with its
  * reload, the structure and code lists, the open record and whether the editor shows instead of the
- * list. Loads report back in the order their answers arrive: the last list answer wins, and answers
- * that arrive after the screen has gone are dropped. The editor replaces the list only once the record
- * it opens is ready.
+ * list. Of overlapping list reloads the answer to the latest one wins (it was asked with the filter
+ * as it is now), and answers that arrive after the screen has gone are dropped. The editor replaces
+ * the list only once the record it opens is ready.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { readyServer, useServer } from '../session/ServerContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import type { ServerEntry } from '../platform/config/types';
 import type { ListSession } from '../server/lists';
@@ -52,7 +53,7 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
   const [listData, setListData] = useState<MeteoListData>(emptyMeteoListData);
   const [showEditor, setShowEditor] = useState(false);
   const [lists, setLists] = useState<MeteoLists>(emptyMeteoLists);
-  const [loading, setLoading] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const [opening, setOpening] = useState<{ seq: number; copy: boolean }>({ seq: 0, copy: false });
 
   // Callbacks read the latest session and server without changing identity on every redraw.
@@ -60,31 +61,29 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
   useLayoutEffect(() => {
     latest.current = { user, server, openData, showEditor, loadList };
   });
-  const alive = useRef(true);
+  const listLoad = useLatestOnly();
+  const struktLoad = useLatestOnly();
+  const recordLoad = useLatestOnly();
   const openBusy = useRef(false);
 
   const reload = useCallback(() => {
     const { user: session, server: s, loadList: load } = latest.current;
     if (!s) return;
-    setLoading((n) => n + 1);
-    void load(session, s).then((data) => {
-      if (!alive.current) return;
-      setLoading((n) => n - 1);
+    setRefreshing(true);
+    // A failed load keeps the list that is shown.
+    listLoad.run(load(session, s), (data) => {
+      setRefreshing(false);
       if (data) setListData(data);
     });
-  }, []);
+  }, [listLoad]);
 
   useEffect(() => {
-    alive.current = true;
     if (server) {
-      void loadStrukt(server, recordType, false).then((answer) => {
-        if (answer && alive.current) setLists(meteoListsFromStrukt(answer));
+      struktLoad.run(loadStrukt(server, recordType, false), (answer) => {
+        if (answer) setLists(meteoListsFromStrukt(answer));
       });
       reload();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [server?.address, reload]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const showRecord = useCallback((record: MeteoInfo, copy = false) => {
@@ -104,12 +103,12 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
       // One opening at a time: a second tap while the record loads would open it twice.
       if (!s || openBusy.current) return;
       openBusy.current = true;
-      void loadMeteoRecord(s, serNr).then((loaded) => {
+      const loading = loadMeteoRecord(s, serNr).finally(() => {
         openBusy.current = false;
-        if (loaded && alive.current) showRecord(loaded);
       });
+      recordLoad.run(loading, (loaded) => loaded && showRecord(loaded));
     },
-    [showRecord],
+    [showRecord, recordLoad],
   );
 
   const toggleListShow = useCallback(() => {
@@ -128,7 +127,7 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
     setOpenData,
     listData,
     lists,
-    refreshing: loading > 0,
+    refreshing,
     reload,
     showEditor,
     openSeq: opening.seq,

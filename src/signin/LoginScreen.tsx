@@ -18,6 +18,7 @@ import {
 import { useBiometrics } from '../session/BiometricsContext';
 import { readyServer, useServer } from '../session/ServerContext';
 import { useUser } from '../session/UserContext';
+import { useLatestOnly } from '../session/useLatestOnly';
 import type { DrawerParamList } from '../session/navigation';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
@@ -59,6 +60,8 @@ export function LoginScreen({ navigation }: Props) {
   const [registeredUser, setRegisteredUser] = useState<string | undefined>(undefined);
   const [tokenCheckFinished, setTokenCheckFinished] = useState(false);
   const [foreground] = useState(() => createForegroundWatch(AppState.currentState));
+  const registrationRead = useLatestOnly();
+  const tokenAnswer = useLatestOnly();
   const tablet = isTablet();
 
   const applyOutcome = useCallback(
@@ -121,22 +124,21 @@ export function LoginScreen({ navigation }: Props) {
   // registered here, and whether the automatic prompt of this run is still due.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      readBiometricRegistration(getPlatform().storage)
-        .then((registration) => {
-          if (!live) return;
-          const registered = registeredUserFor(registration, server.address);
-          setRegisteredUser(registered);
-          if (registered && tokenCheckFinished && promptUserAutomatically) {
-            setPromptUserAutomatically(false);
-            startBiometricLogin();
-          }
-        })
-        .catch(() => live && setRegisteredUser(undefined));
-      return () => {
-        live = false;
-      };
+      const registered = readBiometricRegistration(getPlatform().storage).then(
+        (registration) => registeredUserFor(registration, server.address),
+        () => undefined,
+      );
+      registrationRead.run(registered, (code) => {
+        setRegisteredUser(code);
+        if (code && tokenCheckFinished && promptUserAutomatically) {
+          setPromptUserAutomatically(false);
+          startBiometricLogin();
+        }
+      });
+      // What is read for a screen that lost the focus (or for other settings) is not used.
+      return () => registrationRead.drop();
     }, [
+      registrationRead,
       server.address,
       tokenCheckFinished,
       promptUserAutomatically,
@@ -167,12 +169,13 @@ export function LoginScreen({ navigation }: Props) {
   useEffect(() => {
     const entry = readyServer(server);
     if (tokenLogin || !entry) return;
-    let live = true;
+    const current = tokenAnswer.begin();
     void tokenSignIn({ storage: getPlatform().storage, loginToken: VELMConnect_LoginUserToken }, entry).then(
       (outcome) => {
+        // Tried is tried, whoever is left to hear the answer.
         setTokenLogin(true);
         if (outcome.kind === 'finished') setTokenCheckFinished(true);
-        if (!live) return;
+        if (!current()) return;
         if (outcome.kind === 'message') setMessage(outcome.text);
         if (outcome.kind === 'signedIn') {
           toggleUser(outcome.userData, true, true);
@@ -180,10 +183,8 @@ export function LoginScreen({ navigation }: Props) {
         }
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [server, tokenLogin, setTokenLogin, toggleUser, navigation]);
+    return () => tokenAnswer.drop();
+  }, [tokenAnswer, server, tokenLogin, setTokenLogin, toggleUser, navigation]);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
