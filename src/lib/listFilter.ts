@@ -1,6 +1,6 @@
 /**
  * List filters: one per record type, made from the user's own unit at every sign-in and kept
- * in memory only. The filter panel changes them in place; the list query reads them.
+ * in memory only. A choice in the filter panel gives the session a new filter; the list query reads it.
  */
 import type { UserRecord } from './userRecord';
 import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from './datePresets';
@@ -35,7 +35,7 @@ function newFilter(user: UserRecord, now: Date): ListFilter {
     filterRoadClass: '',
     filterRoad: '',
     filterDatePreset: 0,
-    // Own Date objects per filter: the panel edits them in place.
+    // Own Date objects per filter: no two filters share a date.
     filterDateStart: new Date(now),
     filterDateEnd: new Date(now),
     filterSingleDay: new Date(now),
