@@ -3,3 +3,13 @@
  * transport and the models hand back kinds, and the views turn kinds into these texts.
  */
 export { waybillTexts } from './waybill';
+export { appTexts } from './app';
+export { commonTexts } from './common';
+export { editorTexts } from './editor';
+export { mapTexts } from './map';
+export { meteoTexts } from './meteo';
+export { onCallTexts } from './oncall';
+export { recordsTexts } from './records';
+export { routeNames, type RouteName } from './routes';
+export { signinTexts } from './signin';
+export { uiTexts } from './ui';

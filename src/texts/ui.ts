@@ -1,0 +1,49 @@
+/** Texts of the shared widgets and dialogs. Blanks around a text are part of it. */
+export const uiTexts = {
+  backConfirm: {
+    message: ' Tiks aizvērts ieraksts nesaglabājot',
+    stay: 'Palikt',
+  },
+  success: { heading: ' Ieraksts saglabāts ar brīdinājumiem:' },
+  timePicker: { title: 'Izvēlēties laiku' },
+  calendar: {
+    monthNames: [
+      'Janvāris',
+      'Februāris',
+      'Marts',
+      'Aprīlis',
+      'Maijs',
+      'Jūnijs',
+      'Jūlijs',
+      'Augusts',
+      'Septembris',
+      'Oktobris',
+      'Novembris',
+      'Decembris',
+    ],
+    /** Monday first, as the calendar draws them. */
+    weekdayTitles: ['P', 'O', 'T', 'C', 'Pk', 'S', 'Sv'],
+    previousMonth: 'Iepriekšējais',
+    nextMonth: 'Nākošais',
+    chooseMonth: 'Izvēlieties mēnesi ',
+    chooseYear: 'Izvēlieties gadu',
+    today: 'Šodien',
+  },
+  /** Which road authority's list a road region belongs to, by its object type. */
+  regionKind: { regional: 'Reģionālais', local: 'Vietējais' },
+  placeholder: 'Šī sadaļa būs pieejama nākamajā versijā.',
+  /** The dialogs of the version check. */
+  versionNotice: {
+    mandatory: {
+      title: 'Atjaunot versiju!',
+      message: 'Obligāti jāatjauno lietojumprogrammas versija, lai turpinātu darbu ar SKAV sistēmu.',
+    },
+    optional: {
+      title: 'Atjaunot versiju?',
+      message:
+        'Pieejama jaunāka lietojumprogrammas versija. Atjaunot vai Izlaist un uz laiku neziņot par jaunām versijām?',
+    },
+    update: 'Atjaunot',
+    skip: 'Izlaist',
+  },
+} as const;
