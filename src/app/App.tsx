@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setVersionNoticeHandler } from '../server/version';
+import { showVersionNotice } from '../ui/versionNotice';
 import { Root } from './Root';
+
+// Every answer passes the version check; an outdated build is told so in the app's own dialog.
+setVersionNoticeHandler(showVersionNotice);
 
 export function App() {
   return (

@@ -1,7 +1,12 @@
 import { installFakePlatform, ok } from '../platform/fakes';
 import { HttpError, type HttpRequest } from '../platform/http/types';
+import { showVersionNotice } from '../ui/versionNotice';
 import { requestData } from './request';
 import { isRequestFailure, type RequestFailureKind } from './types';
+import { setVersionNoticeHandler } from './version';
+
+// The app names the version dialog at start-up.
+beforeAll(() => setVersionNoticeHandler(showVersionNotice));
 
 const address = 'https://skav.test/gateway.php/Web_JSON_Composer.hal';
 

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '../platform/fakes';
+import { showVersionNotice } from '../ui/versionNotice';
 import type { ServerResponse } from './types';
 import {
   LAST_ALERT_KEY,
@@ -12,9 +13,13 @@ import {
   isNewerVersion,
   isVersionSkipActive,
   offerOptionalUpdate,
+  setVersionNoticeHandler,
   setVersionSkipTimeout,
   versionKey,
 } from './version';
+
+// The app names the dialog at start-up; these tests read what it shows.
+beforeAll(() => setVersionNoticeHandler(showVersionNotice));
 
 const answer = (data: unknown, status = 200): ServerResponse => ({ status, headers: { a: 'b' }, data });
 

@@ -36,14 +36,20 @@ export const VERSION_SKIP_MS = 24 * 60 * 60 * 1000;
 /** At most one optional-update offer in this time. */
 export const OPTIONAL_OFFER_INTERVAL_MS = 60000;
 
-export const MANDATORY_TITLE = 'Atjaunot versiju!';
-export const MANDATORY_MESSAGE =
-  'Obligāti jāatjauno lietojumprogrammas versija, lai turpinātu darbu ar SKAV sistēmu.';
-export const OPTIONAL_TITLE = 'Atjaunot versiju?';
-export const OPTIONAL_MESSAGE =
-  'Pieejama jaunāka lietojumprogrammas versija. Atjaunot vai Izlaist un uz laiku neziņot par jaunām versijām?';
-export const UPDATE_BUTTON = 'Atjaunot';
-export const SKIP_BUTTON = 'Izlaist';
+/**
+ * What the check asks of the user, with what each answer does: a mandatory update offers only the
+ * update; an optional one also lets the user skip the version. The app's dialog turns it into texts.
+ */
+export type VersionNotice =
+  { kind: 'mandatory'; update: () => void } | { kind: 'optional'; update: () => void; skip: () => void };
+
+let showNotice: (notice: VersionNotice) => void = (notice) =>
+  log.warn(`Version notice "${notice.kind}" before the app named its dialog`);
+
+/** Names the dialog that shows the check's notices; the app does it once at start-up. */
+export function setVersionNoticeHandler(show: (notice: VersionNotice) => void): void {
+  showNotice = show;
+}
 
 /** "1.5.1" → "001005001", "1.10" → "001010000"; a missing version counts as 0.0.0. */
 export function versionKey(version: string | null | undefined): string {
@@ -102,9 +108,7 @@ export async function handleVersionData(response: ServerResponse): Promise<Serve
   if (response.status !== 200 || metadata === undefined || metadata === null) return response;
   const check = await checkVersion(typeof metadata === 'object' ? (metadata as VersionInfo) : {});
   if (check.result === VERSION_UPDATE_MANDATORY) {
-    getPlatform().alert.show(MANDATORY_TITLE, MANDATORY_MESSAGE, [
-      { text: UPDATE_BUTTON, onPress: () => openUpdate(check.url) },
-    ]);
+    showNotice({ kind: 'mandatory', update: () => openUpdate(check.url) });
     return badVersionResponse();
   }
   if (check.result === VERSION_UPDATE_OPTIONAL) await offerOptionalUpdate(check.url);
@@ -161,13 +165,11 @@ export async function offerOptionalUpdate(url: string | undefined): Promise<void
     log.warn('Could not read the update offer state', e);
     return;
   }
-  getPlatform().alert.show(OPTIONAL_TITLE, OPTIONAL_MESSAGE, [
-    { text: UPDATE_BUTTON, onPress: () => openUpdate(url) },
-    {
-      text: SKIP_BUTTON,
-      onPress: () => {
-        setVersionSkipTimeout().catch((e) => log.warn('Could not store the skipped version', e));
-      },
+  showNotice({
+    kind: 'optional',
+    update: () => openUpdate(url),
+    skip: () => {
+      setVersionSkipTimeout().catch((e) => log.warn('Could not store the skipped version', e));
     },
-  ]);
+  });
 }
