@@ -68,16 +68,16 @@ export function getDefaultDateString(): string {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The group label above list entries of one day: "Šodien", "Vakardien" or "N Dienas atpakaļ". */
-export function calculateDateDiffDays(dateText: string): string {
+/**
+ * Calendar days from the date a text starts with to today's local date: 0 today, 1 yesterday, negative
+ * for a later date; undefined when the text starts with no date.
+ */
+export function daysBeforeToday(dateText: string): number | undefined {
   const m = typeof dateText === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText) : null;
-  if (!m) return '';
+  if (!m) return undefined;
   const now = new Date();
   // Whole calendar days, counted in UTC so a clock change in between cannot leave a fraction.
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   const then = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const n = Math.round((today - then) / DAY_MS);
-  if (n === 0) return 'Šodien';
-  if (n === 1) return 'Vakardien';
-  return `${n} Dienas atpakaļ`;
+  return Math.round((today - then) / DAY_MS);
 }

@@ -3,7 +3,7 @@
  * then the latest time first; a date header before each new date and, whatever the filter, a unit
  * header and a box around each run of one date and unit.
  */
-import { calculateDateDiffDays } from '../lib/dateStrings';
+import { calculateDateDiffDays } from '../records/dayLabel';
 import { filterMeteoRecordsFromList, groupListRows, type OrderedRecord } from '../records/listOrder';
 import type { MeteoInfo } from '../lib/template';
 

@@ -3,7 +3,7 @@
  * offsets are all computed here once per load (or when the code lists arrive), so drawing a row only
  * reads the item it is given and scrolling 5000 records never recomputes anything.
  */
-import { calculateDateDiffDays } from '../lib/dateStrings';
+import { calculateDateDiffDays } from './dayLabel';
 import { codeText, groupListRows, temperatureRange, type OrderedRecord } from './listOrder';
 import type { CodeEntry } from './structure';
 

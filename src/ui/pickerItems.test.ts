@@ -1,4 +1,4 @@
-import { getDatePresets } from '../lib/datePresets';
+import { getDatePresets } from './datePresets';
 import { acceptableTemperature, getDDListItems, orderedKeys } from './pickerItems';
 
 const EMPTY = { label: 'Nav Izvēlēts', value: 0, key: 0 };
