@@ -9,6 +9,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LogoutUser } from '../server/login';
 import { serverList } from '../server/url';
+import { alertColors } from '../ui/theme';
 import { TimePickerHost } from '../ui/widgets';
 import { LookupScreen } from '../waybill/LookupScreen';
 import { BlankScreen } from './BlankScreen';
@@ -107,7 +108,7 @@ export function Root() {
               </View>
             )}
             <TimePickerHost />
-            <AlertHost />
+            <AlertHost look={alertColors} />
           </View>
         </BiometricsContext.Provider>
       </UserContext.Provider>

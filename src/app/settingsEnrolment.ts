@@ -19,7 +19,7 @@ import {
   biometricUserCode,
   readBiometricRegistration,
 } from '../signin/biometricRegistration';
-import { BIOMETRIC_PROMPTS } from '../signin/biometricTexts';
+import { commonTexts, signinTexts } from '../texts';
 
 export interface EnrolmentDeps {
   keys: BiometricKeyStore;
@@ -82,7 +82,10 @@ export async function switchBiometricsOn(
     const replacing = stored.user !== null && (stored.user !== code || stored.server !== server.address);
     if (replacing && !(await existingBiometricUserAlert(deps.alert))) return false;
 
-    const prompt = await deps.keys.simplePrompt({ promptMessage: BIOMETRIC_PROMPTS.enrol });
+    const prompt = await deps.keys.simplePrompt({
+      promptMessage: signinTexts.prompts.enrol,
+      confirmButtonText: commonTexts.confirm,
+    });
     if (!prompt.success) return false;
     const { publicKey } = await deps.keys.createKeys();
     if (!publicKey) {

@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { getPlatform } from '../platform/registry';
 import type { KeyValueStore } from '../platform/storage/types';
 import { BIOMETRIC_KEYS } from './biometricRegistration';
-import { BIOMETRIC_PROMPTS } from './biometricTexts';
+import { commonTexts, signinTexts } from '../texts';
 import { LOGIN_MESSAGES } from './texts';
 
 /** The login screen's sign-in step, given the signature and the device id. */
@@ -50,7 +50,11 @@ export async function biometricLogin(
       return;
     }
     deviceId = await deps.device.getUniqueId();
-    signed = await deps.keys.createSignature({ promptMessage: BIOMETRIC_PROMPTS.signIn, payload });
+    signed = await deps.keys.createSignature({
+      promptMessage: signinTexts.prompts.signIn,
+      confirmButtonText: commonTexts.confirm,
+      payload,
+    });
   } catch (error) {
     log.error('Biometric signature failed', error);
     setMessage(LOGIN_MESSAGES.biometricError);

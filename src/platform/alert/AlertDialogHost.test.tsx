@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { alertColors } from '../../ui/theme';
 import { AlertDialogHost } from './AlertDialogHost';
 import { createAlertQueue } from './alertQueue';
 
@@ -9,7 +10,7 @@ describe('AlertDialogHost', () => {
     const pressed = jest.fn();
     // Raised before the host mounts: still shown.
     queue.service.show('Atjaunot versiju!', 'Obligāti jāatjauno', [{ text: 'Atjaunot', onPress: pressed }]);
-    render(<AlertDialogHost queue={queue} />);
+    render(<AlertDialogHost queue={queue} look={alertColors} />);
     act(() => queue.service.show('Otrs', '', []));
 
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Atjaunot versiju!');

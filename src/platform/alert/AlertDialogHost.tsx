@@ -2,21 +2,22 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './alertQueue';
+import type { AlertLook } from './types';
 
 /** Shows the oldest waiting alert of the queue as a modal dialog with its buttons. */
-export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
+export function AlertDialogHost({ queue, look }: { queue: AlertQueue; look: AlertLook }) {
   const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alert = alerts[0];
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title} testID="alert.title">
+        <View style={[styles.dialog, { backgroundColor: look.box }]} accessibilityRole="alert">
+          <Text style={[styles.title, { color: look.title }]} testID="alert.title">
             {alert.title}
           </Text>
           {alert.message !== '' && (
-            <Text style={styles.message} testID="alert.message">
+            <Text style={[styles.message, { color: look.message }]} testID="alert.message">
               {alert.message}
             </Text>
           )}
@@ -29,7 +30,7 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
                 onPress={() => queue.press(alert.id, button)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, { color: look.button }]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -52,11 +53,10 @@ const styles = StyleSheet.create({
     margin: 24,
     padding: 20,
     borderRadius: 6,
-    backgroundColor: '#fff',
   },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
-  message: { fontSize: 15, marginBottom: 16, color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1a5ea8', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
 });

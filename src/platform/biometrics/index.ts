@@ -18,6 +18,7 @@ export const biometricKeyStore: BiometricKeyStore = replaceableKeyStore({
   biometricKeysExist: () => rnBiometrics.biometricKeysExist(),
   createKeys: () => rnBiometrics.createKeys(),
   deleteKeys: () => rnBiometrics.deleteKeys(),
-  simplePrompt: (o) => rnBiometrics.simplePrompt(o),
-  createSignature: (o) => rnBiometrics.createSignature(o),
+  // The sensor confirms on a device: the library has no confirm button to name.
+  simplePrompt: ({ confirmButtonText: _confirm, ...o }) => rnBiometrics.simplePrompt(o),
+  createSignature: ({ confirmButtonText: _confirm, ...o }) => rnBiometrics.createSignature(o),
 });

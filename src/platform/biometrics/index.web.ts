@@ -4,14 +4,12 @@ import { replaceableKeyStore } from './override';
 import type { BiometricKeyStore } from './types';
 import { createWebKeyStore, type PromptFn } from './webKeyStore';
 
-export const CONFIRM_TEXT = 'Apstiprināt';
-
 // A browser has no sensor to touch: the user confirms in an in-app dialog instead.
-const confirmInApp: PromptFn = (message, cancelButtonText) =>
+const confirmInApp: PromptFn = (message, cancelButtonText, confirmButtonText) =>
   new Promise((resolve) => {
     getPlatform().alert.show(message, '', [
       { text: cancelButtonText, onPress: () => resolve(false) },
-      { text: CONFIRM_TEXT, onPress: () => resolve(true) },
+      { text: confirmButtonText, onPress: () => resolve(true) },
     ]);
   });
 

@@ -22,7 +22,11 @@ export interface KeySlot {
 }
 
 /** Shows the in-app confirmation; true when the user confirmed. */
-export type PromptFn = (message: string, cancelButtonText: string) => Promise<boolean>;
+export type PromptFn = (
+  message: string,
+  cancelButtonText: string,
+  confirmButtonText: string,
+) => Promise<boolean>;
 
 export interface WebKeyStoreDeps {
   subtle: SubtleCrypto | undefined;
@@ -34,6 +38,8 @@ export interface WebKeyStoreDeps {
 
 // The device library's own default; the app never passes a cancel text.
 export const DEFAULT_CANCEL_TEXT = 'Cancel';
+// A device confirms with its sensor; only this stand-in draws a confirm button, named by the app.
+const DEFAULT_CONFIRM_TEXT = 'OK';
 const CANCELLED = 'User cancellation';
 
 const ALGORITHM: RsaHashedKeyGenParams = {
@@ -81,16 +87,24 @@ export function createWebKeyStore(deps: WebKeyStoreDeps): BiometricKeyStore {
       const { slot } = ready();
       return { keysDeleted: await slot.clear() };
     },
-    async simplePrompt({ promptMessage, cancelButtonText }) {
+    async simplePrompt({ promptMessage, cancelButtonText, confirmButtonText }) {
       ready();
-      const confirmed = await deps.prompt(promptMessage, cancelButtonText ?? DEFAULT_CANCEL_TEXT);
+      const confirmed = await deps.prompt(
+        promptMessage,
+        cancelButtonText ?? DEFAULT_CANCEL_TEXT,
+        confirmButtonText ?? DEFAULT_CONFIRM_TEXT,
+      );
       return confirmed ? { success: true } : { success: false, error: CANCELLED };
     },
-    async createSignature({ promptMessage, payload, cancelButtonText }) {
+    async createSignature({ promptMessage, payload, cancelButtonText, confirmButtonText }) {
       const { subtle, slot } = ready();
       const stored = await slot.get();
       if (!stored) throw new Error('No biometric key pair');
-      const confirmed = await deps.prompt(promptMessage, cancelButtonText ?? DEFAULT_CANCEL_TEXT);
+      const confirmed = await deps.prompt(
+        promptMessage,
+        cancelButtonText ?? DEFAULT_CANCEL_TEXT,
+        confirmButtonText ?? DEFAULT_CONFIRM_TEXT,
+      );
       if (!confirmed) return { success: false, error: CANCELLED };
       const signature = await subtle.sign(
         ALGORITHM.name,
