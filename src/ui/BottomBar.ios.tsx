@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { DrawerNav } from '../session/navigation';
+import { commonTexts, routeNames } from '../texts';
 import { colors } from './theme';
 
 /** Back, home and an empty slot, placed by screens under their content. */
@@ -12,15 +13,15 @@ export function BottomBar({ back }: { back?: () => void }) {
     <View style={styles.bar}>
       <Pressable
         style={styles.slot}
-        accessibilityLabel="Atpakaļ"
+        accessibilityLabel={commonTexts.back}
         onPress={() => (back ? back() : navigation.goBack())}
       >
         <Icon name="arrow-left" size={28} />
       </Pressable>
       <Pressable
         style={styles.slot}
-        accessibilityLabel="Sākums"
-        onPress={() => navigation.navigate('Sākums')}
+        accessibilityLabel={routeNames.home}
+        onPress={() => navigation.navigate(routeNames.home)}
       >
         <Icon name="home" size={28} />
       </Pressable>

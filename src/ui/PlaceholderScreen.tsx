@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
 import { SimpleTopBar } from './SimpleTopBar';
+import { uiTexts } from '../texts';
 import { colors } from './theme';
 
 /** A section that is not in this build yet: its title and a note, with the drawer at hand. */
@@ -10,7 +11,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
     <View style={styles.screen}>
       <SimpleTopBar title={title} drawer />
       <View style={styles.body}>
-        <Text style={styles.text}>Šī sadaļa būs pieejama nākamajā versijā.</Text>
+        <Text style={styles.text}>{uiTexts.placeholder}</Text>
       </View>
       <BottomBar />
     </View>

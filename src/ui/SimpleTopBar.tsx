@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { DrawerNav } from '../session/navigation';
+import { commonTexts } from '../texts';
 import { colors } from './theme';
 
 /** Title bar: drawer button on the left (when asked for), the title, an empty slot of the same width. */
@@ -14,7 +15,7 @@ export function SimpleTopBar({ title, drawer }: { title: string; drawer: boolean
         {drawer ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Izvēlne"
+            accessibilityLabel={commonTexts.menu}
             testID="topbar.drawer"
             onPress={() => navigation.openDrawer()}
             hitSlop={8}

@@ -2,6 +2,7 @@
  * Picker entries for every reference list the forms offer, and the display label of a chosen
  * code. Never fails: a missing list, an unknown tag or an unknown code gives "Nav Izvēlēts".
  */
+import { commonTexts, uiTexts } from '../texts';
 
 export type PickerValue = string | number;
 
@@ -11,7 +12,7 @@ export interface PickerEntry {
   key: PickerValue;
 }
 
-export const NOT_CHOSEN = 'Nav Izvēlēts';
+export const NOT_CHOSEN = commonTexts.notChosen;
 
 /** Leads a list on request; value 0 leaves a filter member or record code not set. */
 export const leadingEmptyEntry = (): PickerEntry => ({ label: NOT_CHOSEN, value: 0, key: 0 });
@@ -43,7 +44,8 @@ function flagSet(v: unknown): boolean {
   return Boolean(v) && v !== '0' && v !== 'false';
 }
 
-const regionKind = (objectType: unknown) => (sameCode(objectType, 0) ? 'Reģionālais' : 'Vietējais');
+const regionKind = (objectType: unknown) =>
+  sameCode(objectType, 0) ? uiTexts.regionKind.regional : uiTexts.regionKind.local;
 
 const plusOne = (v: unknown): number => Number(v) + 1;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { colors, palette } from '../theme';
 import { getSizes } from '../sizes';
 
 /** The hardware back key must not close a dialog: only its own buttons do. */
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     maxHeight: '85%',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

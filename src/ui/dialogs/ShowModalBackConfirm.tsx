@@ -1,3 +1,4 @@
+import { commonTexts, uiTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
 
 /** Leave an editor without saving; the caller clears the dialog. */
@@ -12,9 +13,14 @@ export function ShowModalBackConfirm({
 }) {
   return (
     <DialogFrame visible={show} testID="dialog.back">
-      <DialogText> Tiks aizvērts ieraksts nesaglabājot</DialogText>
-      <DialogButton label="Aizvērt" kind="leave" testID="dialog.back.leave" onPress={backf} />
-      <DialogButton label="Palikt" kind="stay" testID="dialog.back.stay" onPress={dismissf} />
+      <DialogText>{uiTexts.backConfirm.message}</DialogText>
+      <DialogButton label={commonTexts.close} kind="leave" testID="dialog.back.leave" onPress={backf} />
+      <DialogButton
+        label={uiTexts.backConfirm.stay}
+        kind="stay"
+        testID="dialog.back.stay"
+        onPress={dismissf}
+      />
     </DialogFrame>
   );
 }

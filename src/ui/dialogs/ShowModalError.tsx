@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { commonTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
 
 export interface SaveError {
@@ -9,9 +10,9 @@ export interface SaveError {
 }
 
 const FIELD_LABELS: Record<string, string> = {
-  StruktCRCode: 'Ceļu Rajons',
-  StruktNodCode: 'Nodaļa',
-  StruktIecCode: 'Iecirknis',
+  StruktCRCode: commonTexts.units.cr,
+  StruktNodCode: commonTexts.units.nod,
+  StruktIecCode: commonTexts.units.iec,
 };
 
 /** The error's text, a blank and the label of its field (nothing after the blank for other fields). */
@@ -40,7 +41,7 @@ export function ShowModalError({ errors, show }: { errors: SaveError[]; show: bo
         ))}
       </ScrollView>
       <DialogButton
-        label="Aizvērt"
+        label={commonTexts.close}
         kind="leave"
         testID="dialog.error.close"
         onPress={() => setVisible(false)}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { adjustBrightness } from '../brightness';
+import { commonTexts, uiTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
 
 /** A save response's warnings: a list or a keyed collection of texts. */
@@ -20,7 +21,7 @@ export function warningTexts(warnings: Warnings | string): string[] {
 }
 
 export function SuccessMessage() {
-  return <DialogText testID="dialog.success.heading"> Ieraksts saglabāts ar brīdinājumiem:</DialogText>;
+  return <DialogText testID="dialog.success.heading">{uiTexts.success.heading}</DialogText>;
 }
 
 /**
@@ -58,7 +59,7 @@ export function ShowSuccess({ warnings, backf }: { warnings?: Warnings; backf: (
           </DialogText>
         ))}
       </ScrollView>
-      <DialogButton label="Aizvērt" kind="leave" testID="dialog.success.close" onPress={close} />
+      <DialogButton label={commonTexts.close} kind="leave" testID="dialog.success.close" onPress={close} />
     </DialogFrame>
   );
 }

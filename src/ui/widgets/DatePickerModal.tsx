@@ -6,7 +6,9 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { DateToISODateString } from '../../lib/dates';
 import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
 import { getSizes } from '../sizes';
-import { CALENDAR_TEXTS, FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
+import { commonTexts, uiTexts } from '../../texts';
+import { palette } from '../theme';
+import { FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
 
 installLatvianCalendar();
 
@@ -48,15 +50,15 @@ export function DatePickerModal({
         onDayPress={(d: DateData) => onPick(localDay(d))}
         renderArrow={(direction: 'left' | 'right') => (
           <Text style={[styles.arrow, { fontSize: sizes.labelFontSize }]}>
-            {direction === 'left' ? CALENDAR_TEXTS.previousMonth : CALENDAR_TEXTS.nextMonth}
+            {direction === 'left' ? uiTexts.calendar.previousMonth : uiTexts.calendar.nextMonth}
           </Text>
         )}
       />
       {onClose ? (
-        <DialogButton label={CALENDAR_TEXTS.close} kind="stay" testID={`${testID}.close`} onPress={onClose} />
+        <DialogButton label={commonTexts.close} kind="stay" testID={`${testID}.close`} onPress={onClose} />
       ) : null}
     </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({ arrow: { color: '#1f3a5f' } });
+const styles = StyleSheet.create({ arrow: { color: palette.boxIcon } });

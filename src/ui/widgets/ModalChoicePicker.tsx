@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { commonTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from '../dialogs/DialogFrame';
 import { type ChoicePickerProps, chosenEntry, NOT_LISTED } from './choicePickerTypes';
 
@@ -45,7 +46,7 @@ export function ModalChoicePicker({
               <Picker.Item key={i} label={e.label} value={String(i)} />
             ))}
           </Picker>
-          <DialogButton label="Aizvērt" kind="leave" onPress={() => setOpen(false)} />
+          <DialogButton label={commonTexts.close} kind="leave" onPress={() => setOpen(false)} />
         </DialogFrame>
       ) : null}
     </>

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { commonTexts } from '../../texts';
+import { Icon } from '../Icon';
 import { palette } from '../palette';
 import { getDDListItems, type PickerEntry, type PickerValue, sameCode } from '../pickerItems';
 import { getSizes } from '../sizes';
@@ -79,7 +80,11 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
         testID={`${testID}.${which}`}
         style={{ width: sizes.kmPickerWidth }}
       >
-        <DropdownRow label={which === 'start' ? ' No ' : ' Līdz '} value={label} editable={editable} />
+        <DropdownRow
+          label={which === 'start' ? commonTexts.from : commonTexts.to}
+          value={label}
+          editable={editable}
+        />
       </ChoicePicker>
     );
   };
@@ -102,7 +107,7 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
   const remove = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Dzēst"
+      accessibilityLabel={commonTexts.delete}
       testID={`${testID}.delete`}
       disabled={!editable}
       onPress={() => deleteMeteoRowWrap(index, type)}
@@ -112,11 +117,7 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
         { backgroundColor: editable ? palette.deleteButton : palette.deleteButtonInactive },
       ]}
     >
-      <MaterialCommunityIcons
-        name="close"
-        size={sizes.iconSize}
-        color={editable ? palette.crossLight : palette.crossDark}
-      />
+      <Icon name="close" size={sizes.iconSize} color={editable ? palette.crossLight : palette.crossDark} />
     </Pressable>
   );
 

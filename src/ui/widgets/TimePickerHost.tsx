@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
+import { commonTexts, uiTexts } from '../../texts';
 import { getSizes } from '../sizes';
+import { palette } from '../theme';
 import { addLeadingTime } from '../../lib/time';
 import { registerTimePickerHost, type TimeRequest, toHourMinute } from './customDatePicker';
 
@@ -43,7 +45,7 @@ export function TimePickerHost() {
   return (
     <DialogFrame visible testID="timePicker">
       <Text style={[styles.title, { fontSize: sizes.titleFontSize, marginBottom: sizes.padding }]}>
-        Izvēlēties laiku
+        {uiTexts.timePicker.title}
       </Text>
       <View style={styles.columns}>
         <Picker
@@ -68,18 +70,23 @@ export function TimePickerHost() {
         </Picker>
       </View>
       <DialogButton
-        label="Apstiprināt"
+        label={commonTexts.confirm}
         kind="leave"
         testID="timePicker.confirm"
         onPress={() => close(true)}
       />
-      <DialogButton label="Atcelt" kind="stay" testID="timePicker.cancel" onPress={() => close(false)} />
+      <DialogButton
+        label={commonTexts.cancel}
+        kind="stay"
+        testID="timePicker.cancel"
+        onPress={() => close(false)}
+      />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', color: '#1b1b1b' },
+  title: { textAlign: 'center', color: palette.dialogText },
   columns: { flexDirection: 'row', justifyContent: 'center' },
   column: { flex: 1 },
 });
