@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../assets/Logo';
-import { colors } from '../ui/theme';
+import { colors, logoColors } from '../ui/theme';
 
 /** Shown until the screen structure is ready: the app background with the logo centred. */
 export function BlankScreen() {
   return (
     <View style={styles.screen} testID="blank-screen">
-      <Logo />
+      <Logo look={logoColors} />
     </View>
   );
 }

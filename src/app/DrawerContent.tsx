@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import type { DrawerEntry, FixedItem } from './menu';
 import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
 import { useUser } from '../session/UserContext';
+import { appTexts, routeNames } from '../texts';
 import { colors } from '../ui/theme';
 
 export interface DrawerContentProps extends DrawerContentComponentProps {
@@ -23,20 +24,20 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
 
   const pressFixed = (item: FixedItem) => {
     switch (item.name) {
-      case 'Atslēgties':
+      case appTexts.drawer.signOut:
         if (server.address !== undefined) logoutUser(server as ServerEntry);
         else toggleUser();
-        navigation.reset({ index: 0, routes: [{ name: 'Pieslēgties' }] });
+        navigation.reset({ index: 0, routes: [{ name: routeNames.signIn }] });
         navigation.closeDrawer();
         break;
-      case 'Pieslēgties':
+      case routeNames.signIn:
         toggleUser();
-        navigation.navigate('Pieslēgties');
+        navigation.navigate(routeNames.signIn);
         break;
-      case 'Iestatījumi':
-        navigation.navigate('Iestatījumi', { enableBiometrics: false });
+      case routeNames.settings:
+        navigation.navigate(routeNames.settings, { enableBiometrics: false });
         break;
-      case 'Aizvērt':
+      case appTexts.drawer.close:
         navigation.closeDrawer();
         break;
     }
@@ -73,7 +74,7 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
         ))}
       </DrawerContentScrollView>
       <Text style={styles.footer} testID="drawer.version">
-        {' Versija ' + versionLabel()}
+        {appTexts.drawer.version + versionLabel()}
       </Text>
     </View>
   );

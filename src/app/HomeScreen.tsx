@@ -11,9 +11,10 @@ import { Icon } from '../ui/Icon';
 import type { HomeTile } from './menu';
 import { homeTiles } from './menu';
 import type { DrawerParamList } from '../session/navigation';
-import { colors } from '../ui/theme';
+import type { routeNames } from '../texts';
+import { colors, logoColors } from '../ui/theme';
 
-type Props = DrawerScreenProps<DrawerParamList, 'Sākums'>;
+type Props = DrawerScreenProps<DrawerParamList, typeof routeNames.home>;
 
 export function HomeScreen({ navigation, route }: Props) {
   const { user } = useUser();
@@ -48,7 +49,7 @@ export function HomeScreen({ navigation, route }: Props) {
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
-          <Logo width={tablet ? 300 : 200} />
+          <Logo width={tablet ? 300 : 200} look={logoColors} />
         </View>
         <View style={[styles.grid, tablet && styles.gridTablet]}>
           {cells.map((cell) =>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.tile,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

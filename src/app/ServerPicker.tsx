@@ -6,6 +6,7 @@ import { useServer } from '../session/ServerContext';
 import { Icon } from '../ui/Icon';
 import { SettingsItem } from './SettingsItem';
 import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { appTexts } from '../texts';
 import { colors } from '../ui/theme';
 
 export interface ServerPickerProps {
@@ -19,7 +20,7 @@ export function ServerPicker({ visible, close }: ServerPickerProps) {
   return (
     <Modal visible={visible} animationType="none" onRequestClose={close}>
       <View style={styles.screen} testID="serverPicker">
-        <SimpleTopBar title="SERVERI" drawer={false} />
+        <SimpleTopBar title={appTexts.serverPicker.title} drawer={false} />
         <View style={styles.list}>
           {serverList().map((entry) => {
             const selected = entry.address === server.address;

@@ -22,9 +22,10 @@ import {
 } from './settingsEnrolment';
 import { SettingsItem } from './SettingsItem';
 import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { appTexts, type routeNames } from '../texts';
 import { colors } from '../ui/theme';
 
-type Props = DrawerScreenProps<DrawerParamList, 'Iestatījumi'>;
+type Props = DrawerScreenProps<DrawerParamList, typeof routeNames.settings>;
 
 /**
  * Biometric sign-in and the automatic prompt for a signed-in user; the server for a signed-out one
@@ -84,7 +85,7 @@ export function SettingsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SimpleTopBar title="IESTATĪJUMI" drawer />
+      <SimpleTopBar title={appTexts.settings.title} drawer />
       <ScrollView style={styles.list}>
         {biometricRows ? (
           <SettingsItem
@@ -98,7 +99,7 @@ export function SettingsScreen({ navigation, route }: Props) {
         ) : null}
         {biometricRows ? (
           <SettingsItem
-            title="Uzsākt autentifikāciju automātiski"
+            title={appTexts.settings.automaticAuth}
             onPress={flipAutomatic}
             disabled={!enrolled}
             role="switch"
@@ -110,7 +111,7 @@ export function SettingsScreen({ navigation, route }: Props) {
           />
         ) : null}
         <SettingsItem
-          title="Serveris"
+          title={appTexts.settings.server}
           onPress={() => setPickerOpen(true)}
           disabled={signedIn}
           testID="settings.server"

@@ -12,6 +12,7 @@ import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
 import type { DrawerParamList } from '../session/navigation';
 import { useUser } from '../session/UserContext';
+import { routeNames } from '../texts';
 import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -30,19 +31,29 @@ export function VelmMenu({ logoutUser }: VelmMenuProps) {
   const present = new Set(presentEntries(user.userData).map((e) => e.name));
   return (
     <Drawer.Navigator
-      initialRouteName="Pieslēgties"
+      initialRouteName={routeNames.signIn}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
       drawerContent={(props) => <DrawerContent {...props} logoutUser={logoutUser} />}
     >
-      <Drawer.Screen name="Pieslēgties" component={LoginScreen} />
-      <Drawer.Screen name="Sākums" component={HomeScreen} initialParams={{ offerBiometrics: 'false' }} />
-      {present.has('Meteo') ? <Drawer.Screen name="Meteo" component={MeteoScreen} /> : null}
-      {present.has('Dežūras') ? <Drawer.Screen name="Dežūras" component={OnCallScreen} /> : null}
-      {present.has('Ceļazīmes') ? <Drawer.Screen name="Ceļazīmes" component={CZScreen} /> : null}
-      <Drawer.Screen name="KRP posmi" component={KRPScreen} />
-      {present.has('Karte') ? <Drawer.Screen name="Karte" component={MapScreen} /> : null}
+      <Drawer.Screen name={routeNames.signIn} component={LoginScreen} />
       <Drawer.Screen
-        name="Iestatījumi"
+        name={routeNames.home}
+        component={HomeScreen}
+        initialParams={{ offerBiometrics: 'false' }}
+      />
+      {present.has(routeNames.meteo) ? (
+        <Drawer.Screen name={routeNames.meteo} component={MeteoScreen} />
+      ) : null}
+      {present.has(routeNames.onCall) ? (
+        <Drawer.Screen name={routeNames.onCall} component={OnCallScreen} />
+      ) : null}
+      {present.has(routeNames.waybills) ? (
+        <Drawer.Screen name={routeNames.waybills} component={CZScreen} />
+      ) : null}
+      <Drawer.Screen name={routeNames.sections} component={KRPScreen} />
+      {present.has(routeNames.map) ? <Drawer.Screen name={routeNames.map} component={MapScreen} /> : null}
+      <Drawer.Screen
+        name={routeNames.settings}
         component={SettingsScreen}
         initialParams={{ enableBiometrics: false }}
       />

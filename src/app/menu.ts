@@ -1,4 +1,7 @@
 import type { UserRecord } from '../lib/userRecord';
+import { appTexts, routeNames, type RouteName } from '../texts';
+
+const { signIn, home, meteo, onCall, waybills, sections, map, settings } = routeNames;
 
 /** Icon names of the one icon family the app uses (MaterialCommunityIcons). */
 export type MenuIcon =
@@ -13,8 +16,7 @@ export type MenuIcon =
   | 'cog-outline'
   | 'close';
 
-export type EntryName =
-  'Pieslēgties' | 'Sākums' | 'Meteo' | 'Dežūras' | 'Ceļazīmes' | 'KRP posmi' | 'Karte' | 'Iestatījumi';
+export type EntryName = RouteName;
 
 type Right = 'can_see_meteo' | 'can_see_cz' | 'can_view_map';
 
@@ -34,14 +36,14 @@ export interface DrawerEntry {
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { name: 'Pieslēgties', icon: 'lock-open-variant-outline', labelMode: 1 },
-  { name: 'Sākums', icon: 'home-outline', labelMode: 2 },
-  { name: 'Meteo', icon: 'weather-cloudy', labelMode: 2, right: 'can_see_meteo' },
-  { name: 'Dežūras', icon: 'clock-outline', labelMode: 2, right: 'can_see_meteo' },
-  { name: 'Ceļazīmes', icon: 'truck-outline', labelMode: 2, right: 'can_see_cz' },
-  { name: 'KRP posmi', icon: 'road-variant', labelMode: 2 },
-  { name: 'Karte', icon: 'map-outline', labelMode: 2, right: 'can_view_map' },
-  { name: 'Iestatījumi', icon: 'cog-outline', labelMode: 3 },
+  { name: signIn, icon: 'lock-open-variant-outline', labelMode: 1 },
+  { name: home, icon: 'home-outline', labelMode: 2 },
+  { name: meteo, icon: 'weather-cloudy', labelMode: 2, right: 'can_see_meteo' },
+  { name: onCall, icon: 'clock-outline', labelMode: 2, right: 'can_see_meteo' },
+  { name: waybills, icon: 'truck-outline', labelMode: 2, right: 'can_see_cz' },
+  { name: sections, icon: 'road-variant', labelMode: 2 },
+  { name: map, icon: 'map-outline', labelMode: 2, right: 'can_view_map' },
+  { name: settings, icon: 'cog-outline', labelMode: 3 },
 ];
 
 /** The entries that exist for this user record: an entry with a right needs a true-like flag. */
@@ -54,7 +56,8 @@ export function entryLabelShown(mode: LabelMode, signedIn: boolean): boolean {
   return mode === 3 || (mode === 1 ? !signedIn : signedIn);
 }
 
-export type FixedItemName = 'Atslēgties' | 'Pieslēgties' | 'Iestatījumi' | 'Aizvērt';
+export type FixedItemName =
+  typeof appTexts.drawer.signOut | typeof signIn | typeof settings | typeof appTexts.drawer.close;
 
 export interface FixedItem {
   name: FixedItemName;
@@ -63,10 +66,10 @@ export interface FixedItem {
 }
 
 export const FIXED_ITEMS: readonly FixedItem[] = [
-  { name: 'Atslēgties', icon: 'lock-outline', visible: 'signedIn' },
-  { name: 'Pieslēgties', icon: 'lock-open-variant-outline', visible: 'signedOut' },
-  { name: 'Iestatījumi', icon: 'cog-outline', visible: 'signedOut' },
-  { name: 'Aizvērt', icon: 'close', visible: 'always' },
+  { name: appTexts.drawer.signOut, icon: 'lock-outline', visible: 'signedIn' },
+  { name: signIn, icon: 'lock-open-variant-outline', visible: 'signedOut' },
+  { name: settings, icon: 'cog-outline', visible: 'signedOut' },
+  { name: appTexts.drawer.close, icon: 'close', visible: 'always' },
 ];
 
 export function visibleFixedItems(signedIn: boolean): FixedItem[] {
@@ -81,11 +84,11 @@ export interface HomeTile {
 }
 
 const TILES: readonly (Omit<HomeTile, 'key'> & { right?: Right })[] = [
-  { name: 'Meteo', icon: 'weather-cloudy', right: 'can_see_meteo' },
-  { name: 'Dežūras', icon: 'clock-outline', right: 'can_see_meteo' },
-  { name: 'Ceļazīmes', icon: 'truck-outline', right: 'can_see_cz' },
-  { name: 'KRP posmi', icon: 'road-variant' },
-  { name: 'Karte', icon: 'map-outline', right: 'can_view_map' },
+  { name: meteo, icon: 'weather-cloudy', right: 'can_see_meteo' },
+  { name: onCall, icon: 'clock-outline', right: 'can_see_meteo' },
+  { name: waybills, icon: 'truck-outline', right: 'can_see_cz' },
+  { name: sections, icon: 'road-variant' },
+  { name: map, icon: 'map-outline', right: 'can_view_map' },
 ];
 
 export function homeTiles(user: UserRecord | undefined): HomeTile[] {

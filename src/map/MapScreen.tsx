@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar } from '../ui/BottomBar';
 import { useUser } from '../session/UserContext';
 import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { mapTexts } from '../texts';
 import { colors } from '../ui/theme';
 import { EmbeddedWebView } from '../platform/webview';
 import { mapAddress } from './mapAddress';
@@ -14,8 +15,8 @@ export function MapScreen() {
   const uri = mapAddress(user.userData);
   return (
     <View style={styles.screen} testID="map.screen">
-      <SimpleTopBar title="KARTE" drawer />
-      <EmbeddedWebView uri={uri} title="Karte" testID="map.view" />
+      <SimpleTopBar title={mapTexts.title} drawer />
+      <EmbeddedWebView uri={uri} title={mapTexts.viewTitle} testID="map.view" />
       <BottomBar />
     </View>
   );

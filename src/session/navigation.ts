@@ -1,15 +1,18 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import { routeNames } from '../texts';
+
+/** The drawer's screens, keyed by the names they show (the catalogue holds them). */
 export type DrawerParamList = {
-  Pieslēgties: undefined;
-  Sākums: { offerBiometrics?: string } | undefined;
-  Meteo: undefined;
-  Dežūras: undefined;
-  Ceļazīmes: undefined;
-  'KRP posmi': undefined;
-  Karte: undefined;
-  Iestatījumi: { enableBiometrics?: boolean } | undefined;
+  [routeNames.signIn]: undefined;
+  [routeNames.home]: { offerBiometrics?: string } | undefined;
+  [routeNames.meteo]: undefined;
+  [routeNames.onCall]: undefined;
+  [routeNames.waybills]: undefined;
+  [routeNames.sections]: undefined;
+  [routeNames.map]: undefined;
+  [routeNames.settings]: { enableBiometrics?: boolean } | undefined;
 };
 
 export type RootStackParamList = {
