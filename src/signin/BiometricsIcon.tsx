@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 import type { BiometryType } from '../platform/biometrics/types';
 import { FaceRecognitionPictogram, FingerprintFacePictogram } from './biometricPictograms';
 
@@ -14,7 +15,7 @@ export interface BiometricsIconProps {
 }
 
 /** The sensor's picture: Face ID, a fingerprint for Touch ID, and both for any other kind. */
-export function BiometricsIcon({ type, style, size, color = '#ffffff' }: BiometricsIconProps) {
+export function BiometricsIcon({ type, style, size, color = colors.icon }: BiometricsIconProps) {
   if (type === 'TouchID') {
     return (
       <View style={style}>

@@ -21,7 +21,8 @@ import { useUser } from '../session/UserContext';
 import { useLatestOnly } from '../session/useLatestOnly';
 import type { DrawerParamList } from '../session/navigation';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { commonTexts, routeNames, signinTexts } from '../texts';
+import { colors, logoColors } from '../ui/theme';
 import { Logo } from '../assets/Logo';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LoginUserInner, VELMConnect_LoginUserToken } from '../server/login';
@@ -30,12 +31,12 @@ import { BiometricsIcon } from './BiometricsIcon';
 import { createForegroundWatch } from './biometricForeground';
 import { biometricLogin } from './biometricLogin';
 import { readBiometricRegistration, registeredUserFor } from './biometricRegistration';
-import { BIOMETRIC_DIVIDER, getBiometricLoginText } from './biometricTexts';
+import { getBiometricLoginText } from './biometricTexts';
 import type { SignInOutcome } from './loginFlow';
 import { signInStep, tokenSignIn } from './loginFlow';
 import { LOGIN_MESSAGES } from './texts';
 
-type Props = DrawerScreenProps<DrawerParamList, 'Pieslēgties'>;
+type Props = DrawerScreenProps<DrawerParamList, typeof routeNames.signIn>;
 
 export function LoginScreen({ navigation }: Props) {
   const { server } = useServer();
@@ -72,7 +73,7 @@ export function LoginScreen({ navigation }: Props) {
           break;
         case 'signedIn':
           toggleUser(outcome.userData, true, false);
-          navigation.navigate('Sākums', { offerBiometrics: outcome.offerBiometrics });
+          navigation.navigate(routeNames.home, { offerBiometrics: outcome.offerBiometrics });
           break;
         case 'refused':
           toggleUser();
@@ -179,7 +180,7 @@ export function LoginScreen({ navigation }: Props) {
         if (outcome.kind === 'message') setMessage(outcome.text);
         if (outcome.kind === 'signedIn') {
           toggleUser(outcome.userData, true, true);
-          navigation.navigate('Sākums', undefined);
+          navigation.navigate(routeNames.home, undefined);
         }
       },
     );
@@ -192,7 +193,7 @@ export function LoginScreen({ navigation }: Props) {
       <Pressable
         style={styles.drawerButton}
         accessibilityRole="button"
-        accessibilityLabel="Izvēlne"
+        accessibilityLabel={commonTexts.menu}
         testID="login.drawer"
         hitSlop={8}
         onPress={() => navigation.openDrawer()}
@@ -201,7 +202,7 @@ export function LoginScreen({ navigation }: Props) {
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
-          <Logo width={tablet ? 300 : 220} />
+          <Logo width={tablet ? 300 : 220} look={logoColors} />
         </View>
         <View style={[styles.message, message !== null && styles.messageShown]} testID="login.message">
           <Text style={styles.messageText} testID="login.message.text">
@@ -216,8 +217,8 @@ export function LoginScreen({ navigation }: Props) {
             style={styles.input}
             value={name}
             onChangeText={setName}
-            placeholder="Lietotājs"
-            placeholderTextColor="#8a8a8a"
+            placeholder={signinTexts.login.user}
+            placeholderTextColor={colors.placeholder}
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType="email-address"
@@ -231,8 +232,8 @@ export function LoginScreen({ navigation }: Props) {
             style={[styles.input, Platform.OS === 'android' && styles.androidPassword]}
             value={password}
             onChangeText={setPassword}
-            placeholder="Parole"
-            placeholderTextColor="#8a8a8a"
+            placeholder={signinTexts.login.password}
+            placeholderTextColor={colors.placeholder}
             secureTextEntry
             autoCorrect={false}
             autoCapitalize="none"
@@ -247,12 +248,12 @@ export function LoginScreen({ navigation }: Props) {
             onPress={onPressLogin}
             testID="login.submit"
           >
-            <Text style={styles.buttonText}>{'Pieslēgties'.toUpperCase()}</Text>
+            <Text style={styles.buttonText}>{signinTexts.login.submit.toUpperCase()}</Text>
           </Pressable>
           {biometrics.biometricsSupported && registeredUser ? (
             <>
               <Text style={styles.divider} testID="login.divider">
-                {BIOMETRIC_DIVIDER}
+                {signinTexts.login.biometricDivider}
               </Text>
               <Pressable
                 style={({ pressed }) => [
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   logo: { marginBottom: 24 },
   message: { width: '85%', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   messageShown: { backgroundColor: colors.message },
-  messageText: { color: '#000000', textAlign: 'center', fontSize: 16 },
+  messageText: { color: colors.messageText, textAlign: 'center', fontSize: 16 },
   busySlot: { height: 48, justifyContent: 'center' },
   form: { width: '85%', maxWidth: 420, gap: 14 },
   formTablet: { maxWidth: 520 },

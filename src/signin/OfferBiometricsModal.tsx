@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBiometrics } from '../session/BiometricsContext';
+import { routeNames, signinTexts } from '../texts';
 import { colors } from '../ui/theme';
 import { BiometricsIcon } from './BiometricsIcon';
 import { biometricsModalDescription, getBiometricsTypeString } from './biometricTexts';
@@ -16,7 +17,7 @@ export interface OfferBiometricsModalProps {
 export function OfferBiometricsModal({ visible, setVisible, navigation }: OfferBiometricsModalProps) {
   const { biometricsType } = useBiometrics();
   const enable = () => {
-    navigation.navigate('Iestatījumi', { enableBiometrics: true });
+    navigation.navigate(routeNames.settings, { enableBiometrics: true });
     setVisible(false);
   };
   return (
@@ -33,7 +34,7 @@ export function OfferBiometricsModal({ visible, setVisible, navigation }: OfferB
           onPress={enable}
           testID="offer.enable"
         >
-          <Text style={styles.buttonText}>Aktivizēt biometriju</Text>
+          <Text style={styles.buttonText}>{signinTexts.offer.enable}</Text>
         </Pressable>
         <Pressable
           style={({ pressed }) => [styles.later, pressed && styles.pressed]}
@@ -41,7 +42,7 @@ export function OfferBiometricsModal({ visible, setVisible, navigation }: OfferB
           onPress={() => setVisible(false)}
           testID="offer.later"
         >
-          <Text style={styles.laterText}>Vēlāk</Text>
+          <Text style={styles.laterText}>{signinTexts.offer.later}</Text>
         </Pressable>
       </View>
     </Modal>

@@ -1,6 +1,8 @@
 import type { AlertService } from '../platform/alert/types';
 import { getPlatform } from '../platform/registry';
-import { EXISTING_USER_ALERT } from './biometricTexts';
+import { signinTexts } from '../texts';
+
+const EXISTING_USER_ALERT = signinTexts.existingUser;
 
 /**
  * Warns that enrolling replaces another user's (or another server's) registration. Resolves true

@@ -1,7 +1,4 @@
-/** Messages of the login screen, leading blanks included. */
-export const LOGIN_MESSAGES = {
-  missingCredentials: ' Nav ievadīts lietotājs/parole',
-  failed: ' Neizdevās pieslēgties',
-  passwordChange: 'Atjaunojiet paroli web pārlūkā',
-  biometricError: 'Biometrisko datu autentifikācijas kļūda.',
-} as const;
+import { signinTexts } from '../texts';
+
+/** Messages of the login screen, leading blanks included: what the sign-in steps hand the screen. */
+export const LOGIN_MESSAGES = signinTexts.login.messages;
