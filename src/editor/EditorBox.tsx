@@ -59,7 +59,7 @@ export function EditorBox({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
+  box: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

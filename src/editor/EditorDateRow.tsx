@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { getDateString } from '../lib/dateStrings';
+import { editorTexts } from '../texts';
 import { getSizes } from '../ui/sizes';
+import { colors } from '../ui/theme';
 
 /** Date, time and the copy symbol at the top of the editor. */
 export function EditorDateRow({
@@ -53,7 +55,7 @@ export function EditorDateRow({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Kopēt ierakstu"
+        accessibilityLabel={editorTexts.copyRecord}
         accessibilityState={{ disabled: !canCopy }}
         testID="meteo.editor.copy"
         disabled={!canCopy}
@@ -69,7 +71,7 @@ export function EditorDateRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cell: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingRight: 8 },
-  text: { color: '#ffffff', fontWeight: '600' },
+  text: { color: colors.text, fontWeight: '600' },
   copy: { marginLeft: 'auto', padding: 6 },
   inert: { opacity: 0.4 },
 });

@@ -1,6 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
+import { commonTexts } from '../texts';
 import { DialogButton, DialogFrame } from '../ui/dialogs/DialogFrame';
 import { createDateObjFromTimeString, DateToTimeString } from '../lib/time';
 import type { EditorTimePickerProps } from './EditorTimePicker';
@@ -26,13 +27,13 @@ export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProp
         onValueChange={(_event, picked) => setValue(picked)}
       />
       <DialogButton
-        label="Apstiprināt"
+        label={commonTexts.confirm}
         kind="leave"
         testID="meteo.editor.timePicker.confirm"
         onPress={() => finish(DateToTimeString(shown))}
       />
       <DialogButton
-        label="Atcelt"
+        label={commonTexts.cancel}
         kind="stay"
         testID="meteo.editor.timePicker.cancel"
         onPress={() => finish(undefined)}

@@ -9,7 +9,9 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { readyServer, useServer } from '../session/ServerContext';
 import type { MeteoInfo } from '../lib/template';
 import type { ServerResult } from '../server/types';
+import { editorTexts } from '../texts';
 import { getSizes } from '../ui/sizes';
+import { colors } from '../ui/theme';
 import { saveMeteoEntry } from './saveEntry';
 
 export interface SaveButtonProps {
@@ -22,10 +24,7 @@ export interface SaveButtonProps {
   save?: () => Promise<ServerResult>;
 }
 
-const LABELS = {
-  onCall: { edit: 'Sākt Dežūru', view: 'Rediģēt Dežūru' },
-  other: { edit: 'Saglabāt', view: 'Rediģēt' },
-};
+const LABELS = editorTexts.saveButton;
 
 export function SaveButton({ data, content, edit, setEdit, handleResponse, save }: SaveButtonProps) {
   const server = readyServer(useServer().server);
@@ -66,7 +65,7 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save 
         ]}
       >
         {busy ? (
-          <ActivityIndicator color="#332F21" />
+          <ActivityIndicator color={colors.saveButtonText} />
         ) : (
           <Text
             style={[styles.text, { fontSize: sizes.titleFontSize }, edit ? styles.editText : styles.viewText]}
@@ -89,10 +88,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   tall: { minHeight: 125 },
-  editLook: { backgroundColor: '#C4D6A4' },
-  viewLook: { backgroundColor: '#5a5153' },
-  editText: { color: '#332F21' },
-  viewText: { color: '#ffffff' },
+  editLook: { backgroundColor: colors.saveButton },
+  viewLook: { backgroundColor: colors.editButton },
+  editText: { color: colors.saveButtonText },
+  viewText: { color: colors.editButtonText },
   text: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

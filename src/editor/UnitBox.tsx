@@ -1,6 +1,7 @@
 import { getMainStruktTitle, type StruktMap } from '../records/structure';
 import type { MeteoInfo } from '../lib/template';
 import type { PickerValue } from '../ui/pickerItems';
+import { commonTexts } from '../texts';
 import { CustomDropdown } from '../ui/widgets';
 import { EditorBox } from './EditorBox';
 
@@ -54,7 +55,7 @@ export function UnitBox({
         testID={`${testID}.cr`}
         list={crlist}
         tag="cr"
-        tagname="Ceļu Rajons"
+        tagname={commonTexts.units.cr}
         keyval={record.StruktCRCode}
         func={onDistrict}
       />
@@ -63,7 +64,7 @@ export function UnitBox({
         testID={`${testID}.nod`}
         list={nodlist}
         tag="nod"
-        tagname="Nodaļa"
+        tagname={commonTexts.units.nod}
         keyval={record.StruktNodCode}
         func={onDepartment}
       />
@@ -72,7 +73,7 @@ export function UnitBox({
         testID={`${testID}.iec`}
         list={ieclist}
         tag="iec"
-        tagname="Iecirknis"
+        tagname={commonTexts.units.iec}
         keyval={record.StruktIecCode}
         func={onSection}
       />

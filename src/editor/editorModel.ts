@@ -74,6 +74,3 @@ export function dateOfRecord(value: unknown): Date {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
 }
-
-/** Shown (in the error dialog's look) when a save got no answer. */
-export const SAVE_FAILED_TEXT = 'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.';

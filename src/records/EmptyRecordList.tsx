@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { recordsTexts } from '../texts';
 import { colors } from '../ui/theme';
 import { getSizes } from '../ui/sizes';
 
@@ -8,7 +9,7 @@ export function EmptyRecordList() {
   const sizes = getSizes();
   return (
     <View style={styles.box} testID="list.empty">
-      <Text style={[styles.text, { fontSize: sizes.fontSize }]}>Nav atrasti ieraksti</Text>
+      <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{recordsTexts.empty}</Text>
     </View>
   );
 }

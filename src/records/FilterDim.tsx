@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useUser } from '../session/UserContext';
+import { recordsTexts } from '../texts';
+import { colors } from '../ui/theme';
 
 /**
  * The half-transparent layer over a list while its filter panel is open, from the panel's lower edge
@@ -13,7 +15,7 @@ export function FilterDim({ testID, hidden = false }: { testID: string; hidden?:
   return (
     <Pressable
       testID={testID}
-      accessibilityLabel="Aizvērt filtru"
+      accessibilityLabel={recordsTexts.closeFilter}
       onPress={() => dispatch({ type: 'panelClosed' })}
       style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}
     />
@@ -21,5 +23,5 @@ export function FilterDim({ testID, hidden = false }: { testID: string; hidden?:
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: '#000000', opacity: 0.5, zIndex: 5 },
+  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.dim, opacity: 0.5, zIndex: 5 },
 });

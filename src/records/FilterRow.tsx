@@ -15,8 +15,10 @@ import type { ServerEntry } from '../platform/config/types';
 import { loadKRPRoadsAndRegions, loadRoadSimple, loadZDWorkStateSpecs } from '../server/meteo';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
+import { colors } from '../ui/theme';
+import { commonTexts } from '../texts';
 import { CustomDropdown } from '../ui/widgets';
-import { getDatePresets } from '../lib/datePresets';
+import { getDatePresets } from '../ui/datePresets';
 import {
   applyFilterChoice,
   dateRowsShown,
@@ -195,7 +197,7 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
             onPress={save}
             style={[styles.save, { minHeight: sizes.buttonHeight, marginTop: sizes.padding }]}
           >
-            <Text style={[styles.saveText, { fontSize: sizes.fontSize }]}>Saglabāt</Text>
+            <Text style={[styles.saveText, { fontSize: sizes.fontSize }]}>{commonTexts.save}</Text>
           </Pressable>
         </ScrollView>
       ) : null}
@@ -214,13 +216,13 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  panel: { backgroundColor: colors.surface, overflow: 'hidden' },
   hidden: { height: 0 },
   save: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: '#C4D6A4',
+    backgroundColor: colors.saveButton,
   },
-  saveText: { color: '#332F21', fontWeight: '700' },
+  saveText: { color: colors.saveButtonText, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { recordsTexts } from '../texts';
 import { colors } from '../ui/theme';
 import { isTablet } from '../ui/layout';
 
@@ -23,7 +24,7 @@ export function RecordButton({ newF, visible, inactive, style, bottom }: RecordB
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Jauns ieraksts"
+      accessibilityLabel={recordsTexts.newRecord}
       accessibilityState={{ disabled: Boolean(inactive) }}
       testID="meteo.new"
       disabled={inactive}
@@ -35,7 +36,7 @@ export function RecordButton({ newF, visible, inactive, style, bottom }: RecordB
         style,
       ]}
     >
-      <Icon name="plus" size={size * 0.6} color={inactive ? '#9e9e9e' : colors.buttonText} />
+      <Icon name="plus" size={size * 0.6} color={inactive ? colors.buttonTextInactive : colors.buttonText} />
     </Pressable>
   );
 }
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.button,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

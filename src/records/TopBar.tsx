@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUser } from '../session/UserContext';
 import { Icon } from '../ui/Icon';
 import type { DrawerNav } from '../session/navigation';
+import { commonTexts, recordsTexts } from '../texts';
 import { colors } from '../ui/theme';
 import { FilterRow, animatePanel } from './FilterRow';
 import type { ListFilter } from '../lib/listFilter';
@@ -74,7 +75,7 @@ export function TopBar({
         <Pressable
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="Izvēlne"
+          accessibilityLabel={commonTexts.menu}
           testID="topbar.drawer"
           onPress={() => navigation.openDrawer()}
           hitSlop={8}
@@ -94,7 +95,12 @@ export function TopBar({
         </Pressable>
         <View style={[styles.side, styles.right]}>
           {showFilter ? (
-            <Pressable accessibilityLabel="Filtrs" testID="topbar.filter" onPress={toggleFilter} hitSlop={8}>
+            <Pressable
+              accessibilityLabel={recordsTexts.filter}
+              testID="topbar.filter"
+              onPress={toggleFilter}
+              hitSlop={8}
+            >
               <Icon name={user.filterOpen ? 'filter-remove-outline' : 'filter-outline'} size={24} />
             </Pressable>
           ) : (

@@ -6,6 +6,7 @@
 import { PRESET_CUSTOM_PERIOD, PRESET_SINGLE_DAY } from '../lib/datePresets';
 import type { StruktMap } from './structure';
 import { isChosenCode } from '../lib/chosenCode';
+import { commonTexts, recordsTexts } from '../texts';
 
 export type FilterRowKey = 'cr' | 'nod' | 'iec' | 'roadclass' | 'road' | 'krproad' | 'zdworkstate' | 'period';
 
@@ -17,17 +18,19 @@ export interface FilterRowSpec {
 }
 
 const ALL = ['meteo', 'onCall', 'krpMeteo', 'defect', 'worksheet', 'cz'];
+const { units } = commonTexts;
+const rows = recordsTexts.filterRows;
 
 /** The panel's rows, in the order they are drawn, with the record types that show them. */
 export const defaultDropDownTypes: readonly FilterRowSpec[] = [
-  { key: 'cr', label: 'Ceļu Rajons', member: 'StruktCRCode', types: ALL },
-  { key: 'nod', label: 'Nodaļa', member: 'StruktNodCode', types: ALL },
-  { key: 'iec', label: 'Iecirknis', member: 'StruktIecCode', types: ALL },
-  { key: 'roadclass', label: 'Ceļu Klase', member: 'filterRoadClass', types: ['worksheet'] },
-  { key: 'road', label: 'Ceļš', member: 'filterRoad', types: ['meteo', 'worksheet'] },
-  { key: 'krproad', label: 'KRP posmi', member: 'filterKRPRoad', types: ['krpMeteo'] },
-  { key: 'zdworkstate', label: 'ZD statuss', member: 'filterZDWorkState', types: ['krpMeteo'] },
-  { key: 'period', label: 'Periods', member: 'filterDatePreset', types: ALL },
+  { key: 'cr', label: units.cr, member: 'StruktCRCode', types: ALL },
+  { key: 'nod', label: units.nod, member: 'StruktNodCode', types: ALL },
+  { key: 'iec', label: units.iec, member: 'StruktIecCode', types: ALL },
+  { key: 'roadclass', label: rows.roadclass, member: 'filterRoadClass', types: ['worksheet'] },
+  { key: 'road', label: commonTexts.road, member: 'filterRoad', types: ['meteo', 'worksheet'] },
+  { key: 'krproad', label: rows.krproad, member: 'filterKRPRoad', types: ['krpMeteo'] },
+  { key: 'zdworkstate', label: rows.zdworkstate, member: 'filterZDWorkState', types: ['krpMeteo'] },
+  { key: 'period', label: rows.period, member: 'filterDatePreset', types: ALL },
 ];
 
 export function filterRowsOf(recordType: string): FilterRowSpec[] {

@@ -3,6 +3,7 @@
  * (`filterMeteoRecordsFromList`, then `groupListRows`), so drawing a row only reads flags.
  */
 import { isChosenCode } from '../lib/chosenCode';
+import { commonTexts } from '../texts';
 
 export interface ListRecord {
   StruktCRCode?: unknown;
@@ -97,7 +98,7 @@ export function groupsByUnit(filter: { StruktIecCode?: unknown } | undefined): b
 
 /** "-3..1°C" */
 export function temperatureRange(record: { StartTemperature?: unknown; EndTemperature?: unknown }): string {
-  return `${text(record.StartTemperature)}..${text(record.EndTemperature)}°C`;
+  return `${text(record.StartTemperature)}..${text(record.EndTemperature)}${commonTexts.celsius}`;
 }
 
 /** The text of a code in a code list (`Name` by `Code`, `Condition` by `SpecCode` ...); unknown codes give "". */

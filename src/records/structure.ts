@@ -7,6 +7,7 @@ import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadMeteoStrukt } from '../server/meteo';
 import { isOkResponse } from '../server/types';
 import { isChosenCode } from '../lib/chosenCode';
+import { recordsTexts } from '../texts';
 
 export interface StruktEntry {
   id: string | number;
@@ -123,10 +124,10 @@ export function getMainStruktTitle(
   if (nod !== undefined) title += `, ${nod}`;
   const iec = nameIn(ieclist, record.StruktIecCode);
   if (iec !== undefined) title += `, ${iec}`;
-  return title === '' ? 'Struktūrvienība' : title;
+  return title === '' ? recordsTexts.unitFallback : title;
 }
 
-const ROAD_OBJECT_TYPES: readonly string[] = ['Br', 'L.Br', 'K.Br', 'Dblt', 'Rt.A', 'Nobr'];
+const ROAD_OBJECT_TYPES: readonly string[] = recordsTexts.roadObjectTypes;
 
 /** Abbreviation of a road object's type code; unknown codes have none (empty text). */
 export function celuPosmuTipi(type: unknown): string {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { commonTexts, recordsTexts } from '../../texts';
 import { palette } from '../../ui/palette';
 import { getSizes } from '../../ui/sizes';
 import { getDateString } from '../../lib/dateStrings';
@@ -11,10 +12,10 @@ export interface DateRowSpec {
 }
 
 const PERIOD_ROWS: DateRowSpec[] = [
-  { member: 'filterDateStart', label: 'No' },
-  { member: 'filterDateEnd', label: 'Līdz' },
+  { member: 'filterDateStart', label: recordsTexts.dateRows.start },
+  { member: 'filterDateEnd', label: recordsTexts.dateRows.end },
 ];
-const SINGLE_DAY_ROWS: DateRowSpec[] = [{ member: 'filterSingleDay', label: 'Datums' }];
+const SINGLE_DAY_ROWS: DateRowSpec[] = [{ member: 'filterSingleDay', label: commonTexts.date }];
 
 export function dateRowsOf(recordType: string): DateRowSpec[] {
   return recordType === 'krpMeteo' ? SINGLE_DAY_ROWS : PERIOD_ROWS;
