@@ -5,6 +5,8 @@ import type { MeteoInfo } from '../lib/template';
 import { sameCode } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { EditorBox } from '../editor/EditorBox';
+import { meteoTexts } from '../texts';
+import { palette } from '../ui/theme';
 import {
   allKRPMarked,
   isRegionMarked,
@@ -15,7 +17,10 @@ import {
   type KRPSection,
 } from './rows';
 
-const FRAME = { markedEdit: '#8b2137', markedView: '#e798a9', unmarked: '#e9e9ea' };
+function frameColor(marked: boolean, edit: boolean): string {
+  if (!marked) return palette.unmarkedFrame;
+  return edit ? palette.markedFrameEdit : palette.markedFrameView;
+}
 
 /**
  * The KRP road sections and regions the entry covers, marked one by one or all at once. In edit mode
@@ -61,7 +66,7 @@ export function KRPBox({
       style={[
         styles.line,
         { minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding },
-        { borderColor: marked ? (edit ? FRAME.markedEdit : FRAME.markedView) : FRAME.unmarked },
+        { borderColor: frameColor(marked, edit) },
       ]}
     >
       <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{label}</Text>
@@ -70,7 +75,7 @@ export function KRPBox({
 
   return (
     <EditorBox
-      title="KRP AUTOCEĻU POSMI"
+      title={meteoTexts.krp.title}
       open={open}
       onToggle={onToggle}
       onLayout={onLayout}
@@ -87,12 +92,12 @@ export function KRPBox({
           testID="meteo.editor.krp.all.text"
           style={[styles.text, styles.allText, { fontSize: sizes.fontSize }]}
         >
-          {all ? 'Noņemt atzīmes' : ' Atzīmēt visus '}
+          {all ? meteoTexts.krp.unmarkAll : meteoTexts.krp.markAll}
         </Text>
         <Icon
           name={all ? 'checkbox-blank-outline' : 'checkbox-marked'}
           size={sizes.iconSize + 6}
-          color="#1f3a5f"
+          color={palette.boxIcon}
         />
       </Pressable>
       {ofDepartment(sections).map((s) =>
@@ -116,5 +121,5 @@ const styles = StyleSheet.create({
   all: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   allText: { fontWeight: '600' },
   line: { justifyContent: 'center', borderWidth: 2, borderRadius: 4, marginVertical: 3 },
-  text: { color: '#1b1b1b' },
+  text: { color: palette.value },
 });

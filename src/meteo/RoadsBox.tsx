@@ -5,6 +5,8 @@ import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { RoadDropdown } from '../ui/widgets';
 import { EditorBox } from '../editor/EditorBox';
+import { commonTexts, meteoTexts } from '../texts';
+import { palette } from '../ui/theme';
 import { roadLineKm } from './roadRowView';
 import type { RoadObjectCombination } from './rows';
 
@@ -44,7 +46,7 @@ export function RoadsBox({
   const active = edit && listsLoaded;
   return (
     <EditorBox
-      title="FIZISKI APSEKOTIE POSMI"
+      title={meteoTexts.roads.title}
       open={open}
       onToggle={onToggle}
       onLayout={onLayout}
@@ -62,7 +64,7 @@ export function RoadsBox({
         ]}
       >
         <Text style={[styles.addText, { fontSize: sizes.fontSize }, !active && styles.addTextInactive]}>
-          {active ? 'Pievienot Ceļu' : 'Ceļi'}
+          {active ? meteoTexts.roads.add : meteoTexts.roads.inactive}
         </Text>
       </Pressable>
       {roadObjects.length > 0
@@ -78,7 +80,7 @@ export function RoadsBox({
                 objname="meteo"
                 addEmpty
                 keyval={row.RoadAddrCode}
-                tagname="Ceļš"
+                tagname={commonTexts.road}
                 editable={edit}
                 index={index}
                 type={ROAD_KIND}
@@ -100,8 +102,8 @@ export function RoadsBox({
 
 const styles = StyleSheet.create({
   add: { alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  addActive: { backgroundColor: '#1f3a5f' },
-  addInactive: { backgroundColor: '#e0e0e0' },
-  addText: { color: '#ffffff', fontWeight: '600' },
-  addTextInactive: { color: '#6b6b6b' },
+  addActive: { backgroundColor: palette.addButton },
+  addInactive: { backgroundColor: palette.addButtonInactive },
+  addText: { color: palette.addButtonText, fontWeight: '600' },
+  addTextInactive: { color: palette.addButtonTextInactive },
 });

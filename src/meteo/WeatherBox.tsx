@@ -6,19 +6,21 @@ import { acceptableTemperature, type PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { CustomDropdown } from '../ui/widgets';
 import { EditorBox } from '../editor/EditorBox';
+import { commonTexts, meteoTexts } from '../texts';
+import { palette } from '../ui/theme';
 
 const TEMPERATURES = acceptableTemperature();
 
 type CodeMember =
   'MeteoSpec' | 'MeteoPhenomSpec' | 'RoadMeteoSpec' | 'DriveSpec' | 'MeteoDecision' | 'ZDWorkStateSpec';
 
-const CODE_ROWS: { label: string; member: CodeMember; list: keyof MeteoLists; tag: string }[] = [
-  { label: 'Nokrišņi', member: 'MeteoSpec', list: 'meteoConditionList', tag: 'MeteoCondition' },
-  { label: 'Meteo Parādība', member: 'MeteoPhenomSpec', list: 'meteoPhenomenList', tag: 'MeteoPhenomSpec' },
-  { label: 'Ceļu stāvoklis', member: 'RoadMeteoSpec', list: 'roadMeteoSpecList', tag: 'RoadMeteoSpec' },
-  { label: 'Braukšanas apstākļi', member: 'DriveSpec', list: 'driveSpecList', tag: 'DriveSpec' },
-  { label: 'Lēmums', member: 'MeteoDecision', list: 'meteoDecisionList', tag: 'MeteoDecision' },
-  { label: 'ZD Darbības', member: 'ZDWorkStateSpec', list: 'zDStateList', tag: 'ZDWorkStateSpec' },
+const CODE_ROWS: { member: CodeMember; list: keyof MeteoLists; tag: string }[] = [
+  { member: 'MeteoSpec', list: 'meteoConditionList', tag: 'MeteoCondition' },
+  { member: 'MeteoPhenomSpec', list: 'meteoPhenomenList', tag: 'MeteoPhenomSpec' },
+  { member: 'RoadMeteoSpec', list: 'roadMeteoSpecList', tag: 'RoadMeteoSpec' },
+  { member: 'DriveSpec', list: 'driveSpecList', tag: 'DriveSpec' },
+  { member: 'MeteoDecision', list: 'meteoDecisionList', tag: 'MeteoDecision' },
+  { member: 'ZDWorkStateSpec', list: 'zDStateList', tag: 'ZDWorkStateSpec' },
 ];
 
 /** Temperatures and the six code lists; two drop-downs to a line on a tablet. */
@@ -45,7 +47,7 @@ export function WeatherBox({
   const sizes = getSizes();
   return (
     <EditorBox
-      title=" METEO DATI"
+      title={meteoTexts.weather.title}
       open={open}
       onToggle={onToggle}
       onLayout={onLayout}
@@ -53,14 +55,14 @@ export function WeatherBox({
     >
       <View style={styles.line}>
         <Text style={[styles.unit, { fontSize: sizes.fontSize, paddingHorizontal: sizes.padding / 2 }]}>
-          °C
+          {commonTexts.celsius}
         </Text>
         <View style={styles.grow}>
           <CustomDropdown
             testID="meteo.editor.tempFrom"
             list={TEMPERATURES}
             tag="km"
-            tagname=" No "
+            tagname={commonTexts.from}
             keyval={record.StartTemperature}
             editable={edit}
             func={(v) => onChange('StartTemperature', String(v))}
@@ -71,7 +73,7 @@ export function WeatherBox({
             testID="meteo.editor.tempTo"
             list={TEMPERATURES}
             tag="km"
-            tagname=" Līdz "
+            tagname={commonTexts.to}
             keyval={record.EndTemperature}
             editable={edit}
             func={(v) => onChange('EndTemperature', String(v))}
@@ -85,7 +87,7 @@ export function WeatherBox({
             testID={`meteo.editor.${row.member}`}
             list={lists[row.list]}
             tag={row.tag}
-            tagname={row.label}
+            tagname={meteoTexts.weather.codes[row.member]}
             keyval={record[row.member]}
             editable={edit}
             halfSize={tablet}
@@ -100,6 +102,6 @@ export function WeatherBox({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  unit: { color: '#4a4a4a', fontWeight: '700' },
+  unit: { color: palette.label, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

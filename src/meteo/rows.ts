@@ -9,6 +9,7 @@ import { celuPosmuTipi } from '../records/structure';
 import type { MeteoInfo, MeteoMatrixRow, RowKind } from '../lib/template';
 import { blockRecords } from '../server/composerBody';
 import { getRowId } from '../lib/rowId';
+import { commonTexts, meteoTexts } from '../texts';
 
 export type RowLists = Pick<MeteoInfo, '$matrix' | '$RoadList' | '$KRPList' | '$KRPRegionList'>;
 
@@ -115,11 +116,13 @@ export function krpRegionsOf(data: unknown): KRPRegion[] {
 
 /** "Name (2km ... 7.5km)" as the editor lists a road section. */
 export function krpSectionLabel(s: KRPSection): string {
-  return `${s.KRP_Name ?? ''} (${s.KRP_StartKM ?? ''}km ... ${s.KRP_FinishKM ?? ''}km)`;
+  const { km } = commonTexts;
+  return `${s.KRP_Name ?? ''} (${s.KRP_StartKM ?? ''}${km} ... ${s.KRP_FinishKM ?? ''}${km})`;
 }
 
 export function krpRegionLabel(r: KRPRegion): string {
-  return `${r.KRP_Name ?? ''} (${Number(r.KRP_ObjectType) === 0 ? 'Reģionālie ceļi' : 'Vietējie ceļi'})`;
+  const { regional, local } = meteoTexts.krp.regionKind;
+  return `${r.KRP_Name ?? ''} (${Number(r.KRP_ObjectType) === 0 ? regional : local})`;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Icon } from '../ui/Icon';
 import { EditorBox } from '../editor/EditorBox';
 import { palette } from '../ui/palette';
 import { getSizes } from '../ui/sizes';
+import { commonTexts, onCallTexts } from '../texts';
 
 /** The hand-over: the outgoing officer, the time and the incoming officer. */
 export function DutyBox({
@@ -28,16 +29,16 @@ export function DutyBox({
   const value = [styles.value, { fontSize: sizes.fontSize + 2 }];
   const line = [styles.line, { minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding }];
   return (
-    <EditorBox title=" DEŽŪRAS INFORMĀCIJA" open={open} onToggle={onToggle} testID="oncall.editor.duty">
+    <EditorBox title={onCallTexts.duty.title} open={open} onToggle={onToggle} testID="oncall.editor.duty">
       <View style={line}>
-        <Text style={label}>Esošais Dežurants</Text>
+        <Text style={label}>{onCallTexts.duty.outgoing}</Text>
         <Text style={value} testID="oncall.editor.outgoing">
           {outgoing}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Laiks"
+        accessibilityLabel={commonTexts.time}
         testID="oncall.editor.time"
         disabled={!edit}
         onPress={onTime}
@@ -49,7 +50,7 @@ export function DutyBox({
         </Text>
       </Pressable>
       <View style={line}>
-        <Text style={label}>Jaunais Dežurants</Text>
+        <Text style={label}>{onCallTexts.duty.incoming}</Text>
         <Text style={value} testID="oncall.editor.incoming">
           {incoming}
         </Text>

@@ -23,6 +23,8 @@ import type { MeteoInfo } from '../lib/template';
 import { adjustBrightness } from '../ui/brightness';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
+import { colors } from '../ui/theme';
+import { commonTexts } from '../texts';
 import { customDatePicker } from '../ui/widgets';
 import { DutyBox } from './DutyBox';
 import {
@@ -96,7 +98,7 @@ export function OnCallItem() {
       <ScrollView contentContainerStyle={{ padding: sizes.padding }} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Datums"
+          accessibilityLabel={commonTexts.date}
           testID="oncall.editor.date"
           disabled={!edit}
           onPress={() => setPickingDate(true)}
@@ -161,5 +163,5 @@ export function OnCallItem() {
 const styles = StyleSheet.create({
   editor: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dateText: { color: '#ffffff', fontWeight: '600' },
+  dateText: { color: colors.text, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@
  * conditions and the texts of a row. Everything is computed once per load, so drawing a row only
  * reads the item it is given.
  */
+import { driveConditionColors } from '../ui/theme';
 
 /** One report as the list query sends it; only these members are read. */
 export interface KRPReport {
@@ -20,21 +21,24 @@ export interface KRPReport {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** Row backgrounds by `DriveSpec`: good, fair, poor, very poor driving conditions. */
-export const DRIVE_SPEC_COLORS: Readonly<Record<number, string>> = {
-  0: '#3ac94b',
-  1: '#2ba7ff',
-  2: '#ff4d4d',
-  3: '#b861ff',
-};
+export type DriveCondition = keyof typeof driveConditionColors;
 
-/** The row colour of a driving-conditions code; undefined (the list's own background) for any other. */
-export function driveSpecColor(driveSpec: unknown): string | undefined {
-  // An empty code is no code: Number('') would read it as 0, green.
+/** The driving conditions of `DriveSpec` codes 0 to 3. */
+const DRIVE_CONDITIONS: readonly DriveCondition[] = ['good', 'fair', 'poor', 'veryPoor'];
+
+/** The driving conditions a report's code stands for; undefined for any other code. */
+export function driveCondition(driveSpec: unknown): DriveCondition | undefined {
+  // An empty code is no code: Number('') would read it as 0, good.
   if (typeof driveSpec === 'string' ? driveSpec.trim() === '' : typeof driveSpec !== 'number')
     return undefined;
   const code = Number(driveSpec);
-  return Number.isInteger(code) ? DRIVE_SPEC_COLORS[code] : undefined;
+  return Number.isInteger(code) ? DRIVE_CONDITIONS[code] : undefined;
+}
+
+/** The row colour of a driving-conditions code; undefined (the list's own background) for any other. */
+export function driveSpecColor(driveSpec: unknown): string | undefined {
+  const condition = driveCondition(driveSpec);
+  return condition && driveConditionColors[condition];
 }
 
 function makeCollator(): (a: string, b: string) => number {
