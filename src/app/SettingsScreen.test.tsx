@@ -1,68 +1,18 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeKeyStore, type FakeKeyStore } from '../platform/biometrics/fake';
 import { overrideBiometricKeyStore } from '../platform/biometrics/override';
 import type { ServerEntry } from '../platform/config/types';
 import { FAKE_SERVER, fakeSettings, installFakePlatform, ok } from '../platform/fakes';
-import { BiometricsContext } from '../session/BiometricsContext';
-import { ServerContext } from '../session/ServerContext';
-import { UserContext } from '../session/UserContext';
-import type { DrawerParamList } from '../session/navigation';
-import { signedOutSession, type Session } from '../session/session';
+import { renderScreen } from '../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const TEST_SERVER = { name: 'TEST', address: 'https://test.skav.test/' };
-const Drawer = createDrawerNavigator<DrawerParamList>();
 
-interface HarnessProps {
+interface ShowOptions {
   signedIn: boolean;
   automatic?: boolean;
   enableBiometrics?: boolean;
-  picked: ServerEntry[];
-}
-
-/** The screen inside the shared states it reads, which behave like the root's. */
-function Harness({ signedIn, automatic = false, enableBiometrics = false, picked }: HarnessProps) {
-  const [server, setServer] = useState<ServerEntry>(FAKE_SERVER);
-  const [automaticAuthEnabled, setAutomaticAuthEnabled] = useState(automatic);
-  const user: Session = signedIn
-    ? { LoggedIn: true, userData: { name: 'meistars' }, filterData: {}, filterOpen: false, filterHeight: 0 }
-    : signedOutSession();
-  const toggleServer = (entry: ServerEntry) => {
-    picked.push(entry);
-    setServer(entry);
-  };
-  return (
-    <ServerContext.Provider value={{ server, toggleServer }}>
-      <UserContext.Provider
-        value={{ user, toggleUser: () => {}, dispatch: () => {}, tokenLogin: true, setTokenLogin: () => {} }}
-      >
-        <BiometricsContext.Provider
-          value={{
-            biometricsSupported: true,
-            biometricsType: 'Biometrics',
-            automaticAuthEnabled,
-            setAutomaticAuthEnabled,
-            promptUserAutomatically: false,
-            setPromptUserAutomatically: () => {},
-          }}
-        >
-          <NavigationContainer>
-            <Drawer.Navigator screenOptions={{ headerShown: false }}>
-              <Drawer.Screen
-                name="Iestatījumi"
-                component={SettingsScreen}
-                initialParams={{ enableBiometrics }}
-              />
-            </Drawer.Navigator>
-          </NavigationContainer>
-        </BiometricsContext.Provider>
-      </UserContext.Provider>
-    </ServerContext.Provider>
-  );
 }
 
 let platform: ReturnType<typeof installFakePlatform>;
@@ -79,9 +29,15 @@ afterEach(() => {
   platform.restore();
 });
 
-async function show(props: Omit<HarnessProps, 'picked'>) {
+/** The screen inside the shared states it reads, which behave like the root's; gives the servers chosen. */
+async function show({ signedIn, automatic = false, enableBiometrics = false }: ShowOptions) {
   const picked: ServerEntry[] = [];
-  render(<Harness {...props} picked={picked} />);
+  renderScreen(SettingsScreen, signedIn ? { name: 'meistars' } : undefined, {
+    name: 'Iestatījumi',
+    initialParams: { enableBiometrics },
+    biometrics: { biometricsSupported: true, biometricsType: 'Biometrics', automaticAuthEnabled: automatic },
+    onServer: (entry) => picked.push(entry),
+  });
   await act(async () => {}); // the focus work reads the key store and the device store
   return picked;
 }

@@ -10,7 +10,7 @@ import {
   today,
   type FakeMeteoServer,
 } from './testing/fakeMeteoServer';
-import { choose, openPicker } from './testing/pickers';
+import { choose, openPicker } from '../testing/pickers';
 import { MASTER, renderMeteoScreen, settle } from './testing/renderMeteo';
 
 let server: FakeMeteoServer;

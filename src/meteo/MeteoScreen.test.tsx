@@ -11,7 +11,7 @@ import {
   today,
   type FakeMeteoServer,
 } from './testing/fakeMeteoServer';
-import { choose } from './testing/pickers';
+import { choose } from '../testing/pickers';
 import { MASTER, renderMeteoScreen, settle } from './testing/renderMeteo';
 
 let server: FakeMeteoServer;
@@ -123,14 +123,14 @@ describe('weather list', () => {
 describe('filter panel', () => {
   it('narrows the list by department and custom period and reloads on "Saglabāt"', async () => {
     server = installFakeMeteoServer();
-    const { current } = renderMeteoScreen();
+    const { session } = renderMeteoScreen();
     await settle();
     expect(screen.getByTestId('topbar.title')).toHaveTextContent('METEO IERAKSTI');
 
     fireEvent.press(screen.getByTestId('topbar.title'));
     await settle();
-    expect(current.session.filterOpen).toBe(true);
-    expect(current.session.filterHeight).toBe(190 + 130 + 44);
+    expect(session().filterOpen).toBe(true);
+    expect(session().filterHeight).toBe(190 + 130 + 44);
     expect(screen.getByTestId('meteo.new')).toBeDisabled();
 
     choose('filter.nod', 'Dienvidu nodaļa');
@@ -138,7 +138,7 @@ describe('filter panel', () => {
     await settle();
     expect(screen.getByText('No')).toBeOnTheScreen();
     expect(screen.getByText('Līdz')).toBeOnTheScreen();
-    expect(current.session.filterHeight).toBe(190 + 130 + 55 + 44);
+    expect(session().filterHeight).toBe(190 + 130 + 55 + 44);
 
     fireEvent.press(screen.getByTestId('filter.date.filterDateStart'));
     fireEvent.press(screen.getByTestId(`filter.datePicker.calendar.day_${firstOfMonth()}`));
@@ -148,7 +148,7 @@ describe('filter panel', () => {
     const before = listReads(server).length;
     fireEvent.press(screen.getByTestId('filter.save'));
     await settle();
-    expect(current.session.filterOpen).toBe(false);
+    expect(session().filterOpen).toBe(false);
     const sent = listReads(server)[before];
     expect(sent.StruktNodCode).toBe('12');
     expect(sent.MeteoInfoDate).toBe(`${firstOfMonth()}:${today()}`);
@@ -156,14 +156,14 @@ describe('filter panel', () => {
 
   it('clears the department when another district is chosen and keeps it for the same one', async () => {
     server = installFakeMeteoServer();
-    const { current } = renderMeteoScreen();
+    const { session } = renderMeteoScreen();
     await settle();
     fireEvent.press(screen.getByTestId('topbar.title'));
     await settle();
     choose('filter.cr', 'Rīgas rajons');
-    expect(current.session.filterData.meteo?.StruktNodCode).toBe('11');
+    expect(session().filterData.meteo?.StruktNodCode).toBe('11');
     choose('filter.cr', 'Cēsu rajons');
-    expect(current.session.filterData.meteo?.StruktNodCode).toBe('');
+    expect(session().filterData.meteo?.StruktNodCode).toBe('');
     // a choice without "Saglabāt" is kept for the next reload
     fireEvent.press(screen.getByTestId('topbar.title'));
     fireEvent(screen.getByTestId('meteo.list'), 'refresh');

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { choose } from '../meteo/testing/pickers';
-import { FAIL, installBackOffice, renderScreen, type BlockParams } from '../oncall/testing/screenHarness';
+import { choose } from '../testing/pickers';
+import { FAIL, installBackOffice, type BlockParams } from '../testing/fakeBackOffice';
+import { renderScreen } from '../testing/renderScreen';
 import { KRPScreen } from './KRPScreen';
 
 const USER = { name: 'viesis', fullname: 'Anna Kalniņa', cr: '1', nodala: '12', iecirknis: '121' };

@@ -1,22 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { BiometricsContext } from '../session/BiometricsContext';
-import { ServerContext } from '../session/ServerContext';
-import { UserContext } from '../session/UserContext';
-import type { DrawerParamList } from '../session/navigation';
-import { sessionReducer } from '../session/reducer';
-import { signedInSession, signedOutSession } from '../session/session';
 import { fakeKeyStore, type FakeKeyStore } from '../platform/biometrics/fake';
 import { overrideBiometricKeyStore } from '../platform/biometrics/override';
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
 import { HttpError, type MultipartForm } from '../platform/http/types';
+import { renderScreen } from '../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
-
-const Drawer = createDrawerNavigator<DrawerParamList>();
 
 interface Shared {
   automaticAuthEnabled?: boolean;
@@ -24,47 +14,7 @@ interface Shared {
   signedIn?: boolean;
 }
 
-/** The login screen inside shared states that behave like the root's. */
-function Harness(init: Shared) {
-  const [tokenLogin, setTokenLogin] = useState(false);
-  const [session, dispatch] = useReducer(
-    sessionReducer,
-    init.signedIn ? signedInSession({ name: 'x' }) : signedOutSession(),
-  );
-  const [prompt, setPrompt] = useState(init.promptUserAutomatically ?? false);
-  return (
-    <ServerContext.Provider value={{ server: FAKE_SERVER, toggleServer: () => {} }}>
-      <UserContext.Provider
-        value={{
-          user: session,
-          toggleUser: (userData, loggedIn) =>
-            dispatch(userData && loggedIn ? { type: 'signedIn', userData } : { type: 'signedOut' }),
-          dispatch,
-          tokenLogin,
-          setTokenLogin,
-        }}
-      >
-        <BiometricsContext.Provider
-          value={{
-            biometricsSupported: true,
-            biometricsType: 'FaceID',
-            automaticAuthEnabled: init.automaticAuthEnabled ?? false,
-            setAutomaticAuthEnabled: () => {},
-            promptUserAutomatically: prompt,
-            setPromptUserAutomatically: setPrompt,
-          }}
-        >
-          <NavigationContainer>
-            <Drawer.Navigator screenOptions={{ headerShown: false }}>
-              <Drawer.Screen name="Pieslēgties" component={LoginScreen} />
-              <Drawer.Screen name="Sākums">{() => <Text>home</Text>}</Drawer.Screen>
-            </Drawer.Navigator>
-          </NavigationContainer>
-        </BiometricsContext.Provider>
-      </UserContext.Provider>
-    </ServerContext.Provider>
-  );
-}
+const Home = () => <Text>home</Text>;
 
 let platform: ReturnType<typeof installFakePlatform>;
 let keys: FakeKeyStore;
@@ -87,8 +37,19 @@ function enrolled(server = FAKE_SERVER.address) {
   platform.storage.data.set('biometricServer', server);
 }
 
+/** The login screen inside shared states that behave like the root's, before the token sign-in. */
 async function show(shared: Shared = {}) {
-  render(<Harness {...shared} />);
+  renderScreen(LoginScreen, shared.signedIn ? { name: 'x' } : undefined, {
+    name: 'Pieslēgties',
+    others: { Sākums: Home },
+    tokenLoginTried: false,
+    biometrics: {
+      biometricsSupported: true,
+      biometricsType: 'FaceID',
+      automaticAuthEnabled: shared.automaticAuthEnabled,
+      promptUserAutomatically: shared.promptUserAutomatically,
+    },
+  });
   await act(async () => {});
 }
 
