@@ -12,7 +12,10 @@ export const DEFAULT_DATA_DIR = 'demo-server/data';
  * --appver X, --port N, --host H. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT,
  * DEMO_HOST, DEMO_PASSWORD (seeded accounts), SKAV_MOBILE_TOKEN.
  */
-export function parseDemoOptions(argv: readonly string[], env: Readonly<Record<string, string | undefined>>): DemoServerOptions {
+export function parseDemoOptions(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): DemoServerOptions {
   const flags = new Map<string, string>();
   let reset = false;
   for (let i = 0; i < argv.length; i++) {
