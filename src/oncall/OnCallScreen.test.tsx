@@ -7,7 +7,8 @@ import { fakeBrightness, type FakeBrightness } from '../platform/brightness/fake
 import { overrideBrightness } from '../platform/brightness/current';
 import { registerTimePickerHost } from '../ui/widgets/customDatePicker';
 import { OnCallScreen } from './OnCallScreen';
-import { FAIL, installBackOffice, renderScreen } from './testing/screenHarness';
+import { FAIL, installBackOffice } from '../testing/fakeBackOffice';
+import { renderScreen } from '../testing/renderScreen';
 
 const USER = {
   name: 'meistars',
