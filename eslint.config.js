@@ -8,6 +8,22 @@ const noSecretLogging = {
   message: 'Do not log passwords, tokens, signatures or login answers.',
 };
 
+// Texts and colours are data: a view reads its Latvian texts from src/texts and its colours from the
+// theme, so a text is written once and a colour changes in one place. The letters below catch only
+// texts with diacritics; texts without them ("Meteo", "Atcelt") are kept in the catalogue by review.
+// An object key is a name to look up (a table of letters to fold, say), not a text shown.
+const LATVIAN_LETTERS = '/[āčēģīķļņšūžĀČĒĢĪĶĻŅŠŪŽ]/';
+const latvianMessage = 'User-visible Latvian texts live in src/texts.';
+const noLatvianLiterals = [
+  { selector: `Literal[value=${LATVIAN_LETTERS}]:not(Property > Literal.key)`, message: latvianMessage },
+  { selector: `TemplateElement[value.raw=${LATVIAN_LETTERS}]`, message: latvianMessage },
+  { selector: `JSXText[value=${LATVIAN_LETTERS}]`, message: latvianMessage },
+];
+const noHexColours = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours live in src/ui/theme.ts: use a semantic name from the theme.',
+};
+
 // Layers, top to bottom. A folder may import only from folders further down the list; folders that
 // share a row (the features) may not import each other. Tests and test helpers may reach up (a
 // feature's test renders the root), so the rule covers the shipped code only.
@@ -107,6 +123,27 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  // A later block's no-restricted-syntax replaces an earlier one's for the same file, so each of these
+  // repeats the secret-logging check beside its own.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals, noHexColours],
+    },
+  },
+  {
+    files: ['src/texts/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', noSecretLogging, noHexColours] },
+  },
+  {
+    // The theme names the colours. The waybill screens and their machine picture still hold colours
+    // of their own while they move to the theme.
+    files: ['src/ui/theme.ts', 'src/waybill/**', 'src/assets/MachinePlaceholder.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals] },
   },
   {
     files: ['src/waybill/model/**', 'src/server/**', 'src/lib/**'],
