@@ -62,7 +62,6 @@ export interface RenderedScreen extends RenderResult {
 const toggleAction = (userData?: UserRecord, loggedIn?: boolean): SessionAction =>
   userData && loggedIn ? { type: 'signedIn', userData } : { type: 'signedOut' };
 
-
 /** Renders `Screen` for the signed-in `user`, or signed out without one. */
 export function renderScreen(
   Screen: ScreenComponent,
