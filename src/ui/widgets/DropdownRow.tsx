@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { Icon } from '../Icon';
 import { palette } from '../palette';
 import { getSizes } from '../sizes';
 
@@ -38,7 +38,7 @@ export function DropdownRow({
         {value}
       </Text>
       <View style={iconStyle}>
-        <MaterialCommunityIcons name="chevron-down" size={sizes.iconSize * 0.8} color={palette.arrow} />
+        <Icon name="chevron-down" size={sizes.iconSize * 0.8} color={palette.arrow} />
       </View>
     </View>
   );
