@@ -1,19 +1,23 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 
 import type { ServerEntry } from '../platform/config/types';
-import { MeteoScreen } from '../meteo/MeteoScreen';
-import { OnCallScreen } from '../oncall/OnCallScreen';
-import { KRPScreen } from '../sections/KRPScreen';
-import { MapScreen } from '../map/MapScreen';
 import { LoginScreen } from '../signin/LoginScreen';
-import { CZScreen } from '../waybill/CZScreen';
 import { DrawerContent } from './DrawerContent';
 import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
 import type { DrawerParamList } from '../session/navigation';
 import { useUser } from '../session/UserContext';
 import { routeNames } from '../texts';
-import { SettingsScreen } from './SettingsScreen';
+import {
+  CZScreen,
+  KRPScreen,
+  MapScreen,
+  MeteoScreen,
+  OnCallScreen,
+  preloadScreens,
+  SettingsScreen,
+} from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -27,6 +31,7 @@ export interface VelmMenuProps {
  */
 export function VelmMenu({ logoutUser }: VelmMenuProps) {
   const { user } = useUser();
+  useEffect(preloadScreens, []);
   // Entries without their right are not registered at all, so nothing can open them.
   const present = new Set(presentEntries(user.userData).map((e) => e.name));
   return (
