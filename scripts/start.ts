@@ -1,5 +1,6 @@
 /**
- * npm start: export the web build, then run the demo back office and the web host together.
+ * npm start: export the web build (unless nothing it is made from changed since the last export),
+ * then run the demo back office and the web host together.
  * Flags: --no-build (use the existing dist/), --reset (seed the store afresh), --appver X,
  * --data DIR. Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
  * and the demo server read.
@@ -11,11 +12,17 @@ import { DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
 import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { startStack } from './stack';
+import { exportIsCurrent, markExport, webInputsHash } from './webInputs';
 
 // SKAV_DIST puts the export elsewhere (default dist/), as for the end-to-end run.
 const DIST_DIR = process.env.SKAV_DIST ?? 'dist';
 
 function exportWeb(): void {
+  const inputs = webInputsHash(process.cwd(), process.env);
+  if (exportIsCurrent(DIST_DIR, inputs)) {
+    console.log(`The web export in ${DIST_DIR} is up to date.`);
+    return;
+  }
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
     stdio: 'inherit',
@@ -25,6 +32,7 @@ function exportWeb(): void {
     console.error('The web export failed; nothing started.');
     process.exit(result.status ?? 1);
   }
+  markExport(DIST_DIR, inputs);
 }
 
 async function main(): Promise<void> {

@@ -3,7 +3,6 @@
  * generated into a temporary Expo project that shares this checkout's node_modules, so both are
  * built by the same Expo, React Native and navigation versions.
  */
-import { spawn } from 'node:child_process';
 import {
   copyFileSync,
   mkdtempSync,
@@ -17,6 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { expoExport, type Platform } from '../../scripts/expoExport';
 
 const ROOT = resolve(__dirname, '..', '..');
 const FLOOR_SOURCES = resolve(__dirname, '..', 'floor');
@@ -39,32 +40,17 @@ const FLOOR_PACKAGES = [
   'react-native-safe-area-context',
 ];
 
-export type Platform = 'web' | 'android' | 'ios';
+export type { Platform };
 
 export interface Build {
   dir: string;
   cleanup(): void;
 }
 
-export function exportProject(projectDir: string, platform: Platform, outDir: string): Promise<void> {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: projectDir,
-      stdio: 'ignore',
-      env,
-    });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${platform} export in ${projectDir} failed (${code})`)),
-    );
-  });
-}
-
 /** A private export of this app, so a build of the shared dist/ at the same time cannot disturb it. */
 export async function exportApp(platform: Platform): Promise<Build> {
   const dir = mkdtempSync(join(tmpdir(), `skav-bench-${platform}-`));
-  await exportProject(ROOT, platform, dir);
+  await expoExport(ROOT, platform, dir);
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -82,7 +68,7 @@ export async function exportFloor(): Promise<Build> {
   );
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
   const dir = join(project, 'dist');
-  await exportProject(project, 'web', dir);
+  await expoExport(project, 'web', dir);
   return { dir, cleanup: () => rmSync(project, { recursive: true, force: true }) };
 }
 
