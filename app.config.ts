@@ -19,6 +19,17 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'lv.skav.app', buildNumber: String(buildVersion.build), supportsTablet: true },
   android: { package: 'lv.skav.app', versionCode: buildVersion.build },
   web: { bundler: 'metro', output: 'single' },
+  // The waybill's odometer photo: the camera and the photo library (no video, so no microphone).
+  plugins: [
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Kamera tiek izmantota, lai nofotografētu odometra rādījumu ceļazīmei.',
+        photosPermission: 'Galerija tiek izmantota, lai pievienotu ceļazīmei odometra foto.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     servers: JSON.parse(process.env.SKAV_SERVERS ?? DEFAULT_SERVERS),
     mobileToken: process.env.SKAV_MOBILE_TOKEN ?? DEFAULT_MOBILE_TOKEN,

@@ -139,9 +139,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', noSecretLogging, noHexColours] },
   },
   {
-    // The theme names the colours. The waybill screens and their machine picture still hold colours
-    // of their own while they move to the theme.
-    files: ['src/ui/theme.ts', 'src/waybill/**', 'src/assets/MachinePlaceholder.tsx'],
+    // The theme names the colours.
+    files: ['src/ui/theme.ts'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals] },
   },

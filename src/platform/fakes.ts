@@ -10,6 +10,7 @@ import { createOriginCookieStore, memorySlot } from './cookies/originCookieStore
 import type { CookieStore, StoredCookie } from './cookies/types';
 import type { DeviceFacts, DeviceInfo } from './device/types';
 import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './http/types';
+import type { ImagePickerService, PhotoRequest, PhotoSource, PickResult } from './imagePicker/types';
 import type { LinkOpener } from './linking/types';
 import { overridePlatform, type Platform } from './registry';
 import type { KeyValueStore } from './storage/types';
@@ -213,6 +214,39 @@ export function fakeAppVersion(
   return service;
 }
 
+export interface FakeImagePicker extends ImagePickerService {
+  /** What each pick asked for, in order. */
+  requests: { source: PhotoSource; request: PhotoRequest }[];
+  /** The outcome of the next pick; a cancel while none is set. */
+  next: PickResult | undefined;
+  /** Addresses whose `release` was called. */
+  released: string[];
+}
+
+/** A picker that hands back `next` (a photo made with `fakePhoto`, a cancel, a refusal). */
+export function fakeImagePicker(): FakeImagePicker {
+  const picker: FakeImagePicker = {
+    requests: [],
+    next: undefined,
+    released: [],
+    async pick(source, request) {
+      picker.requests.push({ source, request });
+      const result = picker.next ?? { kind: 'cancelled' };
+      picker.next = undefined;
+      return result;
+    },
+  };
+  return picker;
+}
+
+/** A picked photo for `FakeImagePicker.next`; its release is recorded in `picker.released`. */
+export function fakePhoto(picker: FakeImagePicker, uri = 'file:///cache/odo.jpg'): PickResult {
+  return {
+    kind: 'picked',
+    photo: { uri, width: 1600, height: 1200, release: () => picker.released.push(uri) },
+  };
+}
+
 export const FAKE_SERVER = { name: 'BRE', address: 'https://skav.test/' };
 
 export function fakeSettings(settings: Partial<AppSettings> = {}): AppSettings {
@@ -227,6 +261,7 @@ export interface FakePlatform extends Platform {
   appVersion: FakeAppVersion;
   linking: FakeLinking;
   alert: FakeAlert;
+  imagePicker: FakeImagePicker;
 }
 
 /** A whole platform of fakes; by default every request is answered 200 with `{}`. */
@@ -240,6 +275,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     linking: fakeLinking(),
     alert: fakeAlert(),
     settings: fakeSettings(),
+    imagePicker: fakeImagePicker(),
     ...overrides,
   };
 }

@@ -10,6 +10,8 @@ import { deviceInfo } from './device';
 import type { DeviceInfo } from './device/types';
 import { httpClient } from './http';
 import type { HttpClient } from './http/types';
+import { imagePicker } from './imagePicker';
+import type { ImagePickerService } from './imagePicker/types';
 import { linkOpener } from './linking';
 import type { LinkOpener } from './linking/types';
 import { storage } from './storage';
@@ -25,6 +27,7 @@ export interface Platform {
   linking: LinkOpener;
   alert: AlertService;
   settings: AppSettings;
+  imagePicker: ImagePickerService;
 }
 
 let current: Platform | undefined;
@@ -39,6 +42,7 @@ function realPlatform(): Platform {
     linking: linkOpener,
     alert: alertService,
     settings: loadSettings(),
+    imagePicker,
   };
 }
 

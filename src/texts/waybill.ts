@@ -154,6 +154,7 @@ export const waybillTexts = {
   leaveConfirm: 'Aizvērt nesaglabājot',
 
   // ---- the day sections
+  lookupTitle: 'MARŠRUTS',
   gpsCopyPrompts,
   worksheetCopyPrompt: 'Tiks pārkopēti jau eksistējošie dienas maršruti ar darba lapu maršrutiem',
   fuelKindNames,

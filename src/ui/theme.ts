@@ -40,6 +40,7 @@ const swatch = {
   leaf: '#5cb85c',
   cobalt: '#337ab7',
   orange: '#ff7a04',
+  mist: '#dfe7f1',
 } as const;
 
 /** Screens, bars, tiles and the buttons on them. */
@@ -125,6 +126,13 @@ export const alertColors = {
   title: swatch.graphite,
   message: swatch.charcoal,
   button: swatch.linkBlue,
+} as const;
+
+/** The picture of a machine without a photo of its own: a truck on a light round field. */
+export const machinePictureColors = {
+  field: swatch.mist,
+  body: swatch.navyLight,
+  wheel: swatch.navyDeep,
 } as const;
 
 /** The logo: white marks, the road's centre line in the background blue. */

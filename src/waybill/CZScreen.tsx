@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+/**
+ * "Ceļazīmes": owns `CZContext` (the section's store, the machine list and the thumbnail cache), the
+ * back key of the whole section, and the send-for-comparison action with its confirmation.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { readyServer, useServer } from '../session/ServerContext';
+import { useUser } from '../session/UserContext';
+import { waybillTexts } from '../texts';
+import { ShowModalConfirm } from '../ui/dialogs';
+import { colors } from '../ui/theme';
+import { CZContext, type CZContextValue } from './CZContext';
+import { CZTehnika } from './CZTehnika';
+import { MachineListContext } from './machineList/MachineListContext';
+import { useMachineList } from './machineList/useMachineList';
+import { backMove, machineListView, showSendIcon, type ThumbCache } from './model';
+import { runMove } from './runMove';
+import { SendAction } from './SendAction';
+import { useCZStore } from './useCZStore';
+import { useOpenMachine } from './useOpenMachine';
+import { useSendForComparison } from './useSendForComparison';
 
 export function CZScreen() {
-  return <PlaceholderScreen title="CEĻAZĪMES" />;
+  const { user } = useUser();
+  const server = readyServer(useServer().server);
+  const { store, state } = useCZStore();
+  const [thumbCache] = useState<ThumbCache>(() => new Map());
+  const list = useMachineList(server, user.userData, thumbCache);
+  const machine = useOpenMachine(store, server);
+  const send = useSendForComparison(store, server);
+
+  const goBack = useCallback(
+    () => runMove(store, backMove(store.getState()), { dropRefills: true }),
+    [store],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', goBack);
+      return () => sub.remove();
+    }, [goBack]),
+  );
+
+  const cz = useMemo<CZContextValue>(
+    () => ({
+      currentTehnikaData: state.machine,
+      editTehnikaData: store.editMachine,
+      currentTehnikaListData: {
+        recordList: list.state.rows,
+        filteredData: true,
+        openRecord: false,
+        selectedRecord: -1,
+      },
+      onRefresh: list.reload,
+      refreshing: list.state.loads > 0,
+      openCZTehnikaRecord: machine.open,
+      machineLoad: machine.load,
+      reloadMachine: machine.retry,
+      toggleCZTehnikaListShow: store.toggleList,
+      listShown: state.listShown,
+      thumbCache,
+      currentCelazimeData: state.waybill,
+      setCurrentCelazimeData: store.setWaybill,
+      editCelazimeData: store.editWaybill,
+      activeCZDay: state.activeDay,
+      setActiveCZDay: store.setActiveDay,
+      showingPhotoScreen: state.showingPhotoScreen,
+      setShowingPhotoScreen: store.setShowingPhotoScreen,
+      goBack,
+      czStore: store,
+    }),
+    [state, store, list.state.rows, list.state.loads, list.reload, machine, thumbCache, goBack],
+  );
+
+  const sendAction = showSendIcon(state.waybill, state.activeDay) ? (
+    <SendAction onPress={send.press} disabled={send.sending} />
+  ) : undefined;
+
+  return (
+    <CZContext.Provider value={cz}>
+      <MachineListContext.Provider value={list}>
+        <View style={styles.screen} testID="cz.screen">
+          <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
+          <ShowModalConfirm
+            show={send.asking}
+            promptText={waybillTexts.sendPrompt}
+            confirmLabel={waybillTexts.sendConfirm}
+            confirmFunc={send.confirm}
+            cancelLabel={waybillTexts.cancel}
+            cancelFunc={send.cancel}
+          />
+        </View>
+      </MachineListContext.Provider>
+    </CZContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,5 +1,6 @@
+import { waybillTexts } from '../texts';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 export function LookupScreen() {
-  return <PlaceholderScreen title="MARŠRUTS" />;
+  return <PlaceholderScreen title={waybillTexts.lookupTitle} />;
 }

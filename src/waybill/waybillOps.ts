@@ -9,13 +9,25 @@ import {
   VELMConnect_LoadCZGPS,
   VELMConnect_loadFuelCards,
   VELMConnect_loadGPSRefreshMaint,
+  VELMConnect_LoadMyCZTehnika,
+  VELMConnect_LoadMyCZTehnikaThumb,
   VELMConnect_LoadTehnikaByIds,
   VELMConnect_SaveCZ,
   type FuelCardSession,
+  type MachineListUser,
 } from '../server/waybill';
 import type { GpsRefreshOps } from './model/gpsRefresh';
+import type { MachineListOps } from './model/machineList';
 import type { WaybillLoadOps } from './model/openWaybill';
 import type { SaveRequest, WaybillRecord } from './model/types';
+
+/** The machinery list of the user in a scope, and the thumbnails of its rows. */
+export function machineListOps(server: ServerEntry, user: MachineListUser): MachineListOps {
+  return {
+    loadList: (scope) => VELMConnect_LoadMyCZTehnika(server, user, scope),
+    loadThumb: (path) => VELMConnect_LoadMyCZTehnikaThumb(server, path),
+  };
+}
 
 export function waybillLoadOps(server: ServerEntry): WaybillLoadOps {
   return {

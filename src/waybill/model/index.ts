@@ -35,3 +35,5 @@ export * from './sendForComparison';
 export * from './photo';
 export * from './czMoves';
 export * from './czStore';
+export * from './machineHeader';
+export * from './waybillCards';

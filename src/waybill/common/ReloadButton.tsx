@@ -1,0 +1,4 @@
+/** Devices reload a list by pulling it down; only the web build draws a button for it. */
+export function ReloadButton(_props: { onPress: () => void; disabled?: boolean; testID: string }) {
+  return null;
+}

@@ -1,0 +1,44 @@
+/** The machine's recent waybills, newest first; loaded when shown and on every pull-down. */
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Busy, Empty, LoadFailed } from '../common/LoadState';
+import { ReloadButton } from '../common/ReloadButton';
+import { useCZ } from '../CZContext';
+import type { WaybillRecord } from '../model';
+import { RecentWaybillCard } from './RecentWaybillCard';
+import type { WaybillLoads } from './useWaybillLoads';
+
+export function RecentWaybills({ loads }: { loads: WaybillLoads }) {
+  const { currentTehnikaData: machine } = useCZ();
+  const { loadRecent } = loads;
+  useEffect(() => {
+    loadRecent();
+  }, [loadRecent, machine.Code]);
+
+  const czdata = machine.czdata;
+  const open = (stub: WaybillRecord) => loads.open(stub, true);
+  return (
+    <View testID="cz.recent">
+      <View style={styles.tools}>
+        <ReloadButton onPress={loadRecent} disabled={loads.loading} testID="cz.recent.reload" />
+      </View>
+      {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.recent.failed" /> : null}
+      {loads.loading ? <Busy testID="cz.recent.busy" /> : null}
+      {czdata?.map((w) => (
+        <RecentWaybillCard
+          key={String(w.SerNr)}
+          waybill={w}
+          machine={machine}
+          onOpen={open}
+          disabled={loads.opening}
+        />
+      ))}
+      {czdata && czdata.length === 0 && !loads.loading ? <Empty testID="cz.recent.empty" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+});

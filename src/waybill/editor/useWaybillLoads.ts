@@ -1,0 +1,91 @@
+/**
+ * The editor's loads: the machine's recent waybills, and opening one waybill (or the open one again
+ * from the server). A failed load leaves what is shown and says so; an answer for a machine or a
+ * waybill that is no longer open is dropped.
+ */
+import { useCallback, useState } from 'react';
+
+import { log } from '../../platform/log';
+import { readyServer, useServer } from '../../session/ServerContext';
+import { useUser } from '../../session/UserContext';
+import { useLatestOnly } from '../../session/useLatestOnly';
+import { useCZ } from '../CZContext';
+import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../model';
+import { waybillLoadOps } from '../waybillOps';
+
+export type LoadFailure = { kind: 'recent' } | { kind: 'open'; stub: WaybillRecord; recompute: boolean };
+
+export interface WaybillLoads {
+  /** A load is under way (every pull-down indicator). */
+  loading: boolean;
+  /** A waybill is being opened. */
+  opening: boolean;
+  failure: LoadFailure | undefined;
+  loadRecent: () => void;
+  open: (stub: WaybillRecord, recompute: boolean) => void;
+  retry: () => void;
+}
+
+export function useWaybillLoads(): WaybillLoads {
+  const { czStore: store, editTehnikaData } = useCZ();
+  const server = readyServer(useServer().server);
+  const userData = useUser().user.userData as WaybillUser;
+  const [loading, setLoading] = useState(false);
+  const [opening, setOpening] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure>();
+  const recentGate = useLatestOnly();
+  const openGate = useLatestOnly();
+
+  const loadRecent = useCallback(() => {
+    const { machine, waybill } = store.getState();
+    if (!server || waybill || machine.Code === undefined || machine.Code === '') return;
+    const current = recentGate.begin();
+    setLoading(true);
+    void fetchRecentWaybills(waybillLoadOps(server), machine).then((czdata) => {
+      if (!current()) return;
+      setLoading(false);
+      if (store.getState().machine.Code !== machine.Code) return;
+      if (czdata) {
+        editTehnikaData((m) => {
+          m.czdata = czdata;
+        });
+        setFailure(undefined);
+      } else {
+        log.warn('Could not read data');
+        setFailure({ kind: 'recent' });
+      }
+    });
+  }, [recentGate, editTehnikaData, server, store]);
+
+  const open = useCallback(
+    (stub: WaybillRecord, recompute: boolean) => {
+      const { machine, activeDay } = store.getState();
+      if (!server) return;
+      const current = openGate.begin();
+      setOpening(true);
+      setLoading(true);
+      const ctx = { machine, user: userData };
+      void openWaybill(waybillLoadOps(server), ctx, stub, { recompute, activeDay }).then((record) => {
+        if (!current()) return;
+        setOpening(false);
+        setLoading(false);
+        if (store.getState().machine.Code !== machine.Code) return;
+        if (record) {
+          store.setWaybill(record);
+          setFailure(undefined);
+        } else {
+          log.warn('Could not read data');
+          setFailure({ kind: 'open', stub, recompute });
+        }
+      });
+    },
+    [openGate, server, store, userData],
+  );
+
+  const retry = useCallback(() => {
+    if (failure?.kind === 'open') open(failure.stub, failure.recompute);
+    else loadRecent();
+  }, [failure, loadRecent, open]);
+
+  return { loading, opening, failure, loadRecent, open, retry };
+}

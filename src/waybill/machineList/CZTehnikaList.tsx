@@ -1,0 +1,80 @@
+/**
+ * The machine list: search, the two other scopes, and the rows. While a load runs the search and the
+ * buttons wait and the busy indicator shows; a failed load keeps the rows under its notice.
+ */
+import { useCallback, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BottomBar } from '../../ui/BottomBar';
+import { colors } from '../../ui/theme';
+import { Busy, Empty, LoadFailed } from '../common/LoadState';
+import { ReloadButton } from '../common/ReloadButton';
+import { useCZ } from '../CZContext';
+import { machineListView, type MachineListRow } from '../model';
+import { CZTehnikaListRow } from './CZTehnikaListRow';
+import { MachineSearch } from './MachineSearch';
+import { ScopeButtons } from './ScopeButtons';
+import { useMachineListState } from './MachineListContext';
+
+const keyOf = (row: MachineListRow, index: number) => `${String(row.SerNr ?? '')}-${index}`;
+
+export function CZTehnikaList() {
+  const cz = useCZ();
+  const list = useMachineListState();
+  const view = machineListView(list.state);
+  const ref = useRef<FlatList<MachineListRow>>(null);
+
+  const onSearch = (text: string) => {
+    list.search(text);
+    if (!view.loading) ref.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const { openCZTehnikaRecord, thumbCache } = cz;
+  const renderItem = useCallback(
+    ({ item, index }: { item: MachineListRow; index: number }) => (
+      <CZTehnikaListRow
+        row={item}
+        cache={thumbCache}
+        onOpen={openCZTehnikaRecord}
+        testID={`cz.list.row.${String(item.SerNr ?? index)}`}
+      />
+    ),
+    [openCZTehnikaRecord, thumbCache],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {view.showControls ? (
+        <>
+          <MachineSearch value={list.state.search} onChange={onSearch} />
+          <ScopeButtons scopes={view.buttons} onChoose={list.load} />
+        </>
+      ) : null}
+      <View style={styles.tools}>
+        <ReloadButton onPress={list.reload} disabled={view.loading} testID="cz.list.reload" />
+      </View>
+      {view.showFailure ? <LoadFailed onRetry={list.reload} testID="cz.list.failed" /> : null}
+      {view.loading ? <Busy testID="cz.list.busy" /> : null}
+      <FlatList
+        ref={ref}
+        testID="cz.list"
+        data={view.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        windowSize={9}
+        ListEmptyComponent={view.showEmpty ? <Empty testID="cz.list.empty" /> : null}
+        refreshControl={
+          <RefreshControl refreshing={view.loading} onRefresh={list.reload} tintColor={colors.text} />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+      <BottomBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+});

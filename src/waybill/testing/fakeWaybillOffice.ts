@@ -1,0 +1,149 @@
+/**
+ * An in-memory back office for the waybill screens: the machine list by scope (with `myczmechs`),
+ * machines, recent waybills and waybills, thumbnails and photos, the status change and the photo
+ * upload. Any answer can be held back (`hold`) or failed, so loading and failure states are tested
+ * through the app's own transport.
+ */
+import { installFakePlatform, ok, type FakePlatform } from '../../platform/fakes';
+import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
+import type { MachineListRow, MachineRecord, WaybillRecord } from '../model';
+
+export type Answer = unknown;
+/** Fails the request as a dead connection would. */
+export const FAIL = Symbol('request fails');
+
+export interface FakeWaybillOffice {
+  platform: FakePlatform & { restore: () => void };
+  /** Machine list rows by scope (0 own, 1 department, 2 section). */
+  lists: Record<number, MachineListRow[]>;
+  /** `addinfo.myczmechs` of scope 0; none when undefined. */
+  myczmechs: MachineListRow[] | undefined;
+  machines: Record<string, MachineRecord>;
+  /** Recent waybills by machine code. */
+  recent: Record<string, WaybillRecord[]>;
+  waybills: Record<string, WaybillRecord>;
+  /** Pictures by path (thumbnails and odometer photos). */
+  pictures: Record<string, Uint8Array>;
+  /** The status change's answer (its `data`), or FAIL. */
+  statusAnswer: Answer;
+  /** The upload's answer (its `data`), or FAIL. */
+  uploadAnswer: Answer;
+  /** Every request, as "query" for Composer blocks or the gateway path for the others. */
+  log: string[];
+  /** Holds back every answer whose log entry matches, until `release`. */
+  hold(match: RegExp): void;
+  release(): void;
+  /** Fails every request whose log entry matches, until `heal`. */
+  fail(match: RegExp): void;
+  heal(): void;
+}
+
+function blocks(body: unknown): Record<string, string>[] {
+  const found = new Map<string, Record<string, string>>();
+  for (const part of String(body ?? '').split('&')) {
+    const m = /^(\d{4})_([^=]*)=(.*)$/.exec(part);
+    if (!m) continue;
+    const block = found.get(m[1]) ?? {};
+    block[m[2]] = m[3];
+    found.set(m[1], block);
+  }
+  return [...found.values()];
+}
+
+const SCOPE_OF_INDEX: Record<string, number> = { SubcontrStrukt1: 0, SubcontrStrukt2: 1, SubcontrStrukt3: 2 };
+
+function answerBlock(office: FakeWaybillOffice, params: Record<string, string>): unknown {
+  switch (params.query) {
+    case 'Web_JSON_BRE_MechAssetVc_List.hal': {
+      const scope = SCOPE_OF_INDEX[params.index] ?? 0;
+      const records = office.lists[scope] ?? [];
+      return scope === 0 && office.myczmechs
+        ? { records, addinfo: { myczmechs: office.myczmechs } }
+        : { records };
+    }
+    case 'Web_JSON_MechUnitsById.hal': {
+      const codes = (params.codes ?? '').split(',');
+      return { records: codes.map((c) => office.machines[c]).filter(Boolean) };
+    }
+    case 'Web_JSON_BRE_CZVc_List.hal':
+      if (params.MechAssetNr) return { records: office.recent[params.MechAssetNr] ?? [] };
+      return { records: office.waybills[params.SerNr] ? [office.waybills[params.SerNr]] : [] };
+    default:
+      return { records: [] };
+  }
+}
+
+export function installWaybillOffice(): FakeWaybillOffice {
+  const platform = installFakePlatform();
+  let held: { match: RegExp; waiting: (() => void)[] } | undefined;
+  let failing: RegExp | undefined;
+
+  const office: FakeWaybillOffice = {
+    platform,
+    lists: {},
+    myczmechs: undefined,
+    machines: {},
+    recent: {},
+    waybills: {},
+    pictures: {},
+    statusAnswer: { records: [{ errors: [] }] },
+    uploadAnswer: { attachments: [{ FileName: 'app-odo-NEW01.jpg' }] },
+    log: [],
+    hold(match) {
+      held = { match, waiting: [] };
+    },
+    release() {
+      const waiting = held?.waiting ?? [];
+      held = undefined;
+      waiting.forEach((go) => go());
+    },
+    fail(match) {
+      failing = match;
+    },
+    heal() {
+      failing = undefined;
+    },
+  };
+
+  async function gate(entry: string): Promise<void> {
+    office.log.push(entry);
+    if (failing?.test(entry)) throw new HttpError('network down');
+    if (held && held.match.test(entry)) await new Promise<void>((go) => held?.waiting.push(go));
+  }
+
+  platform.http.handler = async (request: HttpRequest): Promise<HttpResponse> => {
+    const path = request.url.replace(/^https?:\/\/[^/]+\/gateway\.php/, '');
+    if (path.startsWith('/Web_JSON_Composer.hal')) {
+      const data: Record<string, unknown> = {};
+      const sent = blocks(request.body);
+      for (const params of sent) await gate(params.query);
+      sent.forEach((params, i) => (data[String(i).padStart(4, '0')] = answerBlock(office, params)));
+      // Decoded afresh, as from the wire: the app never holds the office's own records.
+      return ok(JSON.parse(JSON.stringify(data)));
+    }
+    await gate(path);
+    if (path.startsWith('/Web_JSON_BRE_CZVc_StatusChange.hal')) {
+      if (office.statusAnswer === FAIL) throw new HttpError('network down');
+      return ok(office.statusAnswer);
+    }
+    if (path.startsWith('/Web_JSON_BRE_CZVc_UploadFile.hal')) {
+      if (office.uploadAnswer === FAIL) throw new HttpError('timed out', undefined, 'timeout');
+      return ok(office.uploadAnswer);
+    }
+    const picture = office.pictures[decodeURIComponent(path)];
+    if (picture) return ok(picture);
+    throw new HttpError('HTTP status 404', 404, 'status');
+  };
+  return office;
+}
+
+/** The body of the status change sent last, as form fields. */
+export function sentStatusChange(platform: FakePlatform): Record<string, string> | undefined {
+  const request = [...platform.http.requests].reverse().find((r) => r.url.includes('StatusChange'));
+  if (!request) return undefined;
+  return Object.fromEntries(
+    String(request.body)
+      .split('&')
+      .map((kv) => kv.split('=') as [string, string]),
+  );
+}

@@ -1,0 +1,57 @@
+/**
+ * Opening a machine of the list: the editor shows at once with no machine, then the machine loads.
+ * A later opening drops the answer of an earlier one.
+ */
+import { useCallback, useRef, useState } from 'react';
+
+import type { ServerEntry } from '../platform/config/types';
+import { log } from '../platform/log';
+import { VELMConnect_LoadSingleCZTehnika } from '../server/waybill';
+import { useLatestOnly } from '../session/useLatestOnly';
+import { isStoredMachine, machineFrom, type CZStore, type MachineListRow } from './model';
+
+export type MachineLoad = 'loading' | 'failed' | 'done';
+
+export function useOpenMachine(store: CZStore, server: ServerEntry | undefined) {
+  const [load, setLoad] = useState<MachineLoad>('done');
+  const gate = useLatestOnly();
+  const opened = useRef<MachineListRow | undefined>(undefined);
+
+  const fetchMachine = useCallback(
+    (row: MachineListRow) => {
+      const current = gate.begin();
+      if (!isStoredMachine(row) || !server) {
+        setLoad('done');
+        return;
+      }
+      setLoad('loading');
+      void VELMConnect_LoadSingleCZTehnika(server, row.SerNr as number).then((result) => {
+        if (!current()) return;
+        const machine = machineFrom(result);
+        if (machine) {
+          store.setMachine(machine);
+          setLoad('done');
+        } else {
+          log.warn('Could not read data');
+          setLoad('failed');
+        }
+      });
+    },
+    [gate, server, store],
+  );
+
+  const open = useCallback(
+    (row: MachineListRow) => {
+      opened.current = row;
+      store.openMachine();
+      fetchMachine(row);
+    },
+    [fetchMachine, store],
+  );
+
+  const retry = useCallback(() => {
+    if (opened.current) fetchMachine(opened.current);
+  }, [fetchMachine]);
+
+  return { load, open, retry };
+}
