@@ -1,7 +1,9 @@
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
+import { gunzipSync } from 'node:zlib';
 
 import type { ServerEntry } from '../src/platform/config/types';
+import { acceptsGzip, COMPRESS_FROM, gzipAnswer } from './compression';
 import { allowedTarget } from './targets';
 
 export const BRIDGE_PATH = '/__bridge';
@@ -163,6 +165,24 @@ function send(
 }
 
 /**
+ * The answer's body as the server meant it, and its gzip form when the server sent one (handed on
+ * as it came, after checking that it unpacks within the answer limit).
+ */
+function decoded(answer: TargetAnswer): { body: Buffer; gzipped?: Buffer } {
+  const encoding = answer.headers['content-encoding']?.trim().toLowerCase();
+  if (!encoding || encoding === 'identity') return { body: answer.body };
+  if (encoding !== 'gzip') throw new BridgeRefusal(502, 'target answer in an unknown encoding');
+  try {
+    return { body: gunzipSync(answer.body, { maxOutputLength: ANSWER_LIMIT }), gzipped: answer.body };
+  } catch (error) {
+    throw new BridgeRefusal(
+      502,
+      error instanceof RangeError ? 'target answer too large' : 'target answer not readable',
+    );
+  }
+}
+
+/**
  * POST /__bridge: forwards one request of the page to a configured server and hands back the
  * server's status, headers and raw body. It keeps no cookies of its own and logs neither bodies
  * nor header values (they carry the session cookies and the login answer).
@@ -203,6 +223,10 @@ export async function handleBridge(
       }
       headers['Content-Length'] = String(payload.length);
     }
+    // The bridge asks for a compressed answer; a server that sends it plain is fine too.
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'accept-encoding')) {
+      headers['Accept-Encoding'] = 'gzip';
+    }
     const answer = await send(
       target,
       methodText === 'post' ? 'POST' : 'GET',
@@ -210,14 +234,21 @@ export async function handleBridge(
       payload,
       Math.min(timeout, MAX_TIMEOUT_MS),
     );
+    const { body: answerBody, gzipped } = decoded(answer);
+    // The page gets the body as the server meant it; these two described the hop only.
+    delete answer.headers['content-encoding'];
+    delete answer.headers['content-length'];
+    const gzip = answerBody.length >= COMPRESS_FROM && acceptsGzip(req.headers['accept-encoding']);
     res.writeHead(200, {
       'x-skav-status': String(answer.status),
       'x-skav-headers': encodeURIComponent(JSON.stringify(answer.headers)),
       'content-type': 'application/octet-stream',
       'x-content-type-options': 'nosniff',
       'cache-control': 'no-store',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    res.end(answer.body);
+    res.end(gzip ? (gzipped ?? gzipAnswer(answerBody)) : answerBody);
     log(`bridge ${methodText} ${targetText} ${answer.status}`);
   } catch (error) {
     const refusal = error instanceof BridgeRefusal ? error : new BridgeRefusal(502, 'target unreachable');

@@ -1,8 +1,10 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { AppSettings } from '../src/platform/config/types';
+import { acceptsGzip, COMPRESS_FROM } from './compression';
 import { contentSecurityPolicy } from './security';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -60,12 +62,40 @@ function sendIndex(req: IncomingMessage, res: ServerResponse, distDir: string, s
     return;
   }
   const html = injectConfig(readFileSync(file, 'utf8'), settings);
+  const gzip = acceptsGzip(req.headers['accept-encoding']);
   res.writeHead(200, {
     'content-type': CONTENT_TYPES['.html'],
     'cache-control': 'no-cache',
     'content-security-policy': contentSecurityPolicy(html),
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : html);
+  res.end(req.method === 'HEAD' ? undefined : gzip ? gzipSync(html) : html);
+}
+
+// Fonts and pictures of these kinds are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+const compressed = new Map<string, { stamp: string; data: Buffer }>();
+
+/** The file gzipped at the best level, made once per version of the file. */
+function gzipped(file: string, size: number, mtimeMs: number): Buffer {
+  const stamp = `${size}:${mtimeMs}`;
+  const known = compressed.get(file);
+  if (known?.stamp === stamp) return known.data;
+  const data = gzipSync(readFileSync(file), { level: 9 });
+  compressed.set(file, { stamp, data });
+  return data;
 }
 
 /**
@@ -100,8 +130,12 @@ export function serveStatic(
     return;
   }
   let isFile = false;
+  let size = 0;
+  let mtimeMs = 0;
   try {
-    isFile = statSync(file).isFile();
+    const stat = statSync(file);
+    ({ size, mtimeMs } = stat);
+    isFile = stat.isFile();
   } catch {
     isFile = false;
   }
@@ -114,11 +148,20 @@ export function serveStatic(
     }
     return;
   }
-  res.writeHead(200, {
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase()) && size >= COMPRESS_FROM;
+  const headers = {
     'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
-  });
+    ...(compressible ? { vary: 'accept-encoding' } : {}),
+  };
+  if (compressible && acceptsGzip(req.headers['accept-encoding'])) {
+    const data = gzipped(file, size, mtimeMs);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(data.length) });
+    res.end(req.method === 'HEAD' ? undefined : data);
+    return;
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else
     createReadStream(file)

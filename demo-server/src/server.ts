@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { BodyTooLarge, readBody } from './http/body';
+import { encodeAnswer } from './http/compression';
 import { registerAll } from './queries';
 import { createRegistry } from './registry';
 import { composerRoute } from './routes/composer';
@@ -98,7 +99,7 @@ export function requestUrl(target: string | undefined): URL | undefined {
   }
 }
 
-function send(res: ServerResponse, answer: Answer, cookies: string[]): void {
+function send(req: IncomingMessage, res: ServerResponse, answer: Answer, cookies: string[]): void {
   res.setHeader('Set-Cookie', cookies);
   res.setHeader('Cache-Control', 'no-store');
   let body: Buffer | string;
@@ -112,8 +113,12 @@ function send(res: ServerResponse, answer: Answer, cookies: string[]): void {
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     body = answer.jsonText ?? JSON.stringify(answer.json ?? {});
   }
+  // Files (photos, documents) are sent as stored: they are compressed already.
+  const encoded = encodeAnswer(req, body, answer.bytes !== undefined);
+  res.setHeader('Vary', 'Accept-Encoding');
+  if (encoded.gzip) res.setHeader('Content-Encoding', 'gzip');
   res.statusCode = answer.status;
-  res.end(body);
+  res.end(encoded.body);
 }
 
 /** Starts the demo back office on its own store; resolves once it listens. */
@@ -181,7 +186,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (answer.status >= 400) req.resume();
     try {
       // Cookies of the session as it is now: sign-in and logout swap in a fresh one.
-      send(res, answer, sessionCookies(session));
+      send(req, res, answer, sessionCookies(session));
     } catch (error) {
       log(`${req.method} ${path} answer failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) {
