@@ -28,14 +28,14 @@ describe('machinery list', () => {
   it("lists the user's machines in use and adds the ones driven on waybills", async () => {
     const answer = await blocks(app, own('1', 'E1001'));
     expect(serNrs(answer['0000'].records as Record<string, unknown>[])).toEqual([
-      501, 502, 503, 504, 505, 506, 508, 509,
+      501, 502, 503, 504, 505, 506, 508, 509, 513,
     ]);
     // The list is present even when it adds nothing, so the app orders by name.
     expect(answer['0000'].addinfo).toEqual({ myczmechs: [] });
 
     const driver = await signIn(server, 'vaditajs');
     const theirs = await blocks(driver, own('3', 'E3001'));
-    expect(serNrs(theirs['0000'].records as Record<string, unknown>[])).toEqual([510]);
+    expect(serNrs(theirs['0000'].records as Record<string, unknown>[])).toEqual([510, 516, 517]);
     // A closed machine comes only from the waybills; the app leaves it out.
     const added = theirs['0000'].addinfo?.myczmechs as Record<string, unknown>[];
     expect(added.map((m) => [m.SerNr, m.ClosedFlag])).toEqual([

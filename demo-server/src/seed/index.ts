@@ -5,6 +5,7 @@ import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
 import { usersSeeder } from './users';
+import { waybillScopesSeeder } from './waybillScopes';
 import { waybillsSeeder } from './waybills';
 
 /**
@@ -19,4 +20,5 @@ export const seeders: readonly Seeder[] = [
   meteoIndexSeeder,
   publicKeysSeeder,
   waybillsSeeder,
+  waybillScopesSeeder,
 ];
