@@ -87,3 +87,10 @@ export function bundleSize(distDir: string, platform: Platform): { raw: number; 
   }
   return { raw, gzip };
 }
+
+/** The JavaScript a web export's page loads before it runs anything (the scripts of index.html), gzipped. */
+export function startBundleGzip(distDir: string): number {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+}
