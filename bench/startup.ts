@@ -173,12 +173,16 @@ function freePort(): Promise<number> {
   });
 }
 
+let ports: { web: number; demo: number } | undefined;
+
 /** `npm start` (here the script itself) until it says the app is running; gives the time it took. */
 async function npmStart(distDir: string, dataDir: string, extra: string[]): Promise<number> {
+  // The same ports every time, as a developer's: the demo port is compiled into the export.
+  ports ??= { web: await freePort(), demo: await freePort() };
   const env = {
     ...process.env,
-    PORT: String(await freePort()),
-    DEMO_PORT: String(await freePort()),
+    PORT: String(ports.web),
+    DEMO_PORT: String(ports.demo),
     SKAV_DIST: distDir,
   };
   const root = resolve(__dirname, '..');

@@ -10,10 +10,18 @@ const starts: (() => void)[] = [];
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => (loading ??= load().then((screen) => ({ default: screen })));
+  let loaded: ComponentType<P> | undefined;
+  const start = () =>
+    (loading ??= load().then((screen) => {
+      loaded = screen;
+      return { default: screen };
+    }));
   starts.push(() => void start());
   const Lazy = lazy(start);
   function Later(props: P) {
+    // Once the code is here the screen draws at once: a suspended first draw would hold it back.
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
