@@ -44,12 +44,11 @@ async function scaled(file: File, request: PhotoRequest) {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas to scale the picture on');
     context.drawImage(image, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', request.quality),
-    );
-    if (!blob) throw new Error('The picture could not be encoded');
-    const uri = URL.createObjectURL(blob);
-    return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
+    // The bytes themselves: the page's policy does not let the upload read a blob address back.
+    const uri = canvas.toDataURL('image/jpeg', request.quality);
+    const base64 = uri.slice(uri.indexOf(',') + 1);
+    if (!uri.startsWith('data:image/jpeg;base64,')) throw new Error('The picture could not be encoded');
+    return { uri, base64, ...size, release: () => undefined };
   } finally {
     URL.revokeObjectURL(source);
   }

@@ -12,8 +12,10 @@ export interface PhotoRequest {
 }
 
 export interface PickedPhoto {
-  /** Local address of the JPEG file (a file or blob address), for the upload. */
+  /** Local address of the JPEG (a file on devices, a data address in the browser). */
   uri: string;
+  /** The JPEG's bytes as Base64, where the address cannot be read back for the upload (the browser). */
+  base64?: string;
   width: number;
   height: number;
   /** Frees what the address holds, once it has been sent. */

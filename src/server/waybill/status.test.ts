@@ -45,6 +45,14 @@ describe('odometer photo upload', () => {
     expect((sent().body as MultipartForm).parts).toEqual([
       { name: 'file', file: { uri: 'file:///photo.jpg', name: 'app-odo-00000.jpg', type: 'image/jpeg' } },
     ]);
+    // A picture whose address cannot be read back goes as its bytes.
+    await VELMConnect_CZUploadImage(FAKE_SERVER, 1205, {
+      uri: 'data:image/jpeg;base64,/9j=',
+      base64: '/9j=',
+    });
+    expect((platform.http.requests[1].body as MultipartForm).parts[0]).toMatchObject({
+      file: { base64: '/9j=' },
+    });
   });
 
   it('names the file "app-odo-" + 5 characters from digits and letters + ".jpg" (17 characters)', () => {

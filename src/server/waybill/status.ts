@@ -75,12 +75,19 @@ export function odoImagePath(waybill: { SerNr?: Code; OdoImageFilename?: string 
 export interface PickedImage {
   /** Local file address of the picture. */
   uri: string;
+  /** The picture's bytes, where its address cannot be read back (a page's policy may forbid it). */
+  base64?: string;
 }
 
 export function uploadImageForm(image: PickedImage, random?: () => number): MultipartForm {
   return {
     kind: 'multipart',
-    parts: [{ name: 'file', file: { uri: image.uri, name: odoImageFileName(random), type: 'image/jpeg' } }],
+    parts: [
+      {
+        name: 'file',
+        file: { uri: image.uri, base64: image.base64, name: odoImageFileName(random), type: 'image/jpeg' },
+      },
+    ],
   };
 }
 

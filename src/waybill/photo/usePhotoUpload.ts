@@ -66,9 +66,8 @@ export function usePhotoUpload(store: CZStore, server: ServerEntry | undefined) 
         }
         const current = gate.begin();
         setBusy(true);
-        const result = await VELMConnect_CZUploadImage(server, waybill.SerNr as number, {
-          uri: picked.photo.uri,
-        });
+        const { uri, base64 } = picked.photo;
+        const result = await VELMConnect_CZUploadImage(server, waybill.SerNr as number, { uri, base64 });
         picked.photo.release();
         if (!current()) return;
         setBusy(false);
