@@ -103,6 +103,7 @@ export const waybillTexts = {
   loadFailed: 'Neizdevās ielādēt datus. Pārbaudiet savienojumu.',
   retry: 'Mēģināt vēlreiz',
   reload: 'Atjaunot sarakstu',
+  reloadWaybill: 'Ielādēt ceļazīmi no jauna',
   empty: 'Nav atrasti ieraksti',
   machinePhoto: 'Tehnikas attēls',
 

@@ -8,10 +8,12 @@ import { colors } from '../../ui/theme';
 export function ReloadButton({
   onPress,
   disabled,
+  label = waybillTexts.reload,
   testID,
 }: {
   onPress: () => void;
   disabled?: boolean;
+  label?: string;
   testID: string;
 }) {
   const sizes = getSizes();
@@ -24,7 +26,7 @@ export function ReloadButton({
       style={[styles.button, { minHeight: sizes.buttonHeight }, disabled && styles.disabled]}
       testID={testID}
     >
-      <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{waybillTexts.reload}</Text>
+      <Text style={[styles.text, { fontSize: sizes.fontSize }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@
  */
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { colors } from '../../ui/theme';
 import { Busy, LoadFailed } from '../common/LoadState';
@@ -69,7 +70,12 @@ export function CZTehnikaItem() {
           <>
             {reloadWaybill ? (
               <View style={styles.tools}>
-                <ReloadButton onPress={reloadWaybill} disabled={loads.loading} testID="cz.waybill.reload" />
+                <ReloadButton
+                  onPress={reloadWaybill}
+                  disabled={loads.loading}
+                  label={waybillTexts.reloadWaybill}
+                  testID="cz.waybill.reload"
+                />
               </View>
             ) : null}
             {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
