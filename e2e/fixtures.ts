@@ -10,7 +10,7 @@ import { startStack } from '../scripts/stack';
 export const DEMO_PASSWORD = 'Sniegs-Ledus-2026';
 export const MOBILE_TOKEN = '7733551199';
 
-type Stack = Awaited<ReturnType<typeof startStack>>;
+export type Stack = Awaited<ReturnType<typeof startStack>>;
 
 interface WorkerFixtures {
   /** Required app version the demo server announces; unset means none. */

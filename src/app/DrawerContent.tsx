@@ -1,10 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerEntry } from '../platform/config/types';
 import { versionLabel } from '../platform/appVersion/build';
 import { useServer } from '../session/ServerContext';
+import { ClosedDrawer } from './ClosedDrawer';
 import { Icon } from '../ui/Icon';
 import type { DrawerEntry, FixedItem } from './menu';
 import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
@@ -21,6 +22,7 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
   const { user: session, toggleUser } = useUser();
   const signedIn = Boolean(session.LoggedIn);
   const current = state.routes[state.index]?.name;
+  const open = useDrawerStatus() === 'open';
 
   const pressFixed = (item: FixedItem) => {
     switch (item.name) {
@@ -44,39 +46,41 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
   };
 
   return (
-    <View style={styles.root}>
-      <DrawerContentScrollView contentContainerStyle={styles.scroll}>
-        {/* The entry list is not drawn at all while nobody is signed in. */}
-        {signedIn ? (
-          <View testID="drawer.entries">
-            {presentEntries(session.userData).map((entry) => (
-              <EntryRow
-                key={entry.name}
-                entry={entry}
-                signedIn={signedIn}
-                active={entry.name === current}
-                onPress={() => navigation.navigate(entry.name)}
-              />
-            ))}
-          </View>
-        ) : null}
-        {visibleFixedItems(signedIn).map((item) => (
-          <Pressable
-            key={item.name}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID={`drawer.fixed.${item.name}`}
-            onPress={() => pressFixed(item)}
-          >
-            <Icon name={item.icon} />
-            <Text style={styles.label}>{item.name}</Text>
-          </Pressable>
-        ))}
-      </DrawerContentScrollView>
-      <Text style={styles.footer} testID="drawer.version">
-        {appTexts.drawer.version + versionLabel()}
-      </Text>
-    </View>
+    <ClosedDrawer open={open}>
+      <View style={styles.root}>
+        <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+          {/* The entry list is not drawn at all while nobody is signed in. */}
+          {signedIn ? (
+            <View testID="drawer.entries">
+              {presentEntries(session.userData).map((entry) => (
+                <EntryRow
+                  key={entry.name}
+                  entry={entry}
+                  signedIn={signedIn}
+                  active={entry.name === current}
+                  onPress={() => navigation.navigate(entry.name)}
+                />
+              ))}
+            </View>
+          ) : null}
+          {visibleFixedItems(signedIn).map((item) => (
+            <Pressable
+              key={item.name}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              accessibilityRole="button"
+              testID={`drawer.fixed.${item.name}`}
+              onPress={() => pressFixed(item)}
+            >
+              <Icon name={item.icon} />
+              <Text style={styles.label}>{item.name}</Text>
+            </Pressable>
+          ))}
+        </DrawerContentScrollView>
+        <Text style={styles.footer} testID="drawer.version">
+          {appTexts.drawer.version + versionLabel()}
+        </Text>
+      </View>
+    </ClosedDrawer>
   );
 }
 

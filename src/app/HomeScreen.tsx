@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Logo } from '../assets/Logo';
 import { OfferBiometricsModal } from '../signin/OfferBiometricsModal';
@@ -9,6 +9,7 @@ import type { BlankGridCell } from '../ui/layout';
 import { useUser } from '../session/UserContext';
 import { Icon } from '../ui/Icon';
 import type { HomeTile } from './menu';
+import { HOME_CHROME, homeLayout } from './homeLayout';
 import { homeTiles } from './menu';
 import type { DrawerParamList } from '../session/navigation';
 import type { routeNames } from '../texts';
@@ -33,6 +34,7 @@ export function HomeScreen({ navigation, route }: Props) {
     [user.userData],
   );
   const tablet = isTablet();
+  const { logoWidth, tileHeight } = homeLayout(useWindowDimensions(), cells.length / 2, tablet);
 
   return (
     <View style={styles.screen}>
@@ -49,16 +51,20 @@ export function HomeScreen({ navigation, route }: Props) {
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
-          <Logo width={tablet ? 300 : 200} look={logoColors} />
+          <Logo width={logoWidth} look={logoColors} />
         </View>
         <View style={[styles.grid, tablet && styles.gridTablet]}>
           {cells.map((cell) =>
             'empty' in cell && cell.empty ? (
-              <View key={cell.key} style={[styles.tile, styles.blank]} testID={`home.tile.${cell.key}`} />
+              <View
+                key={cell.key}
+                style={[styles.tile, { height: tileHeight }, styles.blank]}
+                testID={`home.tile.${cell.key}`}
+              />
             ) : (
               <Pressable
                 key={cell.key}
-                style={({ pressed }) => [styles.tile, tablet && styles.tileTablet, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.tile, { height: tileHeight }, pressed && styles.pressed]}
                 accessibilityRole="button"
                 testID={`home.tile.${(cell as HomeTile).name}`}
                 onPress={() => navigation.navigate((cell as HomeTile).name)}
@@ -84,13 +90,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,
-    height: 56,
+    height: HOME_CHROME.header,
     backgroundColor: colors.backgroundDark,
   },
   headerText: { color: colors.text, fontSize: 18, flexShrink: 1 },
   headerTextTablet: { fontSize: 24 },
-  content: { alignItems: 'center', paddingVertical: 24 },
-  logo: { marginBottom: 24 },
+  content: { alignItems: 'center', paddingVertical: HOME_CHROME.padding },
+  logo: { marginBottom: HOME_CHROME.logoMargin },
   grid: {
     width: '92%',
     maxWidth: 520,
@@ -101,8 +107,7 @@ const styles = StyleSheet.create({
   gridTablet: { maxWidth: 760 },
   tile: {
     width: '48%',
-    aspectRatio: 1.25,
-    marginBottom: 14,
+    marginBottom: HOME_CHROME.tileMargin,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -113,7 +118,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  tileTablet: { aspectRatio: 1.6 },
   blank: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.7 },
   tileText: { marginTop: 8, color: colors.tileIcon, fontSize: 16, fontWeight: '700', letterSpacing: 1 },

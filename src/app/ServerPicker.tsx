@@ -18,7 +18,12 @@ export interface ServerPickerProps {
 export function ServerPicker({ visible, close }: ServerPickerProps) {
   const { server, toggleServer } = useServer();
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel={appTexts.serverPicker.title}
+    >
       <View style={styles.screen} testID="serverPicker">
         <SimpleTopBar title={appTexts.serverPicker.title} drawer={false} />
         <View style={styles.list}>

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPlatform } from '../platform/registry';
 import { getBiometricsTypeString } from '../signin/biometricTexts';
@@ -22,6 +22,7 @@ import {
 } from './settingsEnrolment';
 import { SettingsItem } from './SettingsItem';
 import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { SwitchLook } from '../ui/SwitchLook';
 import { appTexts, type routeNames } from '../texts';
 import { colors } from '../ui/theme';
 
@@ -94,7 +95,7 @@ export function SettingsScreen({ navigation, route }: Props) {
             role="switch"
             checked={enrolled}
             testID="settings.biometrics"
-            control={<Switch value={enrolled} testID="settings.biometrics.switch" />}
+            control={<SwitchLook value={enrolled} testID="settings.biometrics.switch" />}
           />
         ) : null}
         {biometricRows ? (
@@ -106,7 +107,11 @@ export function SettingsScreen({ navigation, route }: Props) {
             checked={automaticAuthEnabled}
             testID="settings.automatic"
             control={
-              <Switch value={automaticAuthEnabled} disabled={!enrolled} testID="settings.automatic.switch" />
+              <SwitchLook
+                value={automaticAuthEnabled}
+                disabled={!enrolled}
+                testID="settings.automatic.switch"
+              />
             }
           />
         ) : null}

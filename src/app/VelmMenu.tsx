@@ -8,7 +8,7 @@ import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
 import type { DrawerParamList } from '../session/navigation';
 import { useUser } from '../session/UserContext';
-import { routeNames } from '../texts';
+import { appTexts, routeNames } from '../texts';
 import {
   CZScreen,
   KRPScreen,
@@ -37,7 +37,11 @@ export function VelmMenu({ logoutUser }: VelmMenuProps) {
   return (
     <Drawer.Navigator
       initialRouteName={routeNames.signIn}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        overlayAccessibilityLabel: appTexts.drawer.closeMenu,
+      }}
       drawerContent={(props) => <DrawerContent {...props} logoutUser={logoutUser} />}
     >
       <Drawer.Screen name={routeNames.signIn} component={LoginScreen} />

@@ -34,7 +34,7 @@ export function EditorDateRow({
         testID="meteo.editor.date"
         disabled={!edit}
         onPress={onDate}
-        style={styles.cell}
+        style={[styles.cell, { minHeight: sizes.rowHeight }]}
       >
         <Icon name="calendar" size={sizes.iconSize + 6} />
         <Text style={text} testID="meteo.editor.date.value">
@@ -46,7 +46,7 @@ export function EditorDateRow({
         testID="meteo.editor.time"
         disabled={!edit}
         onPress={onTime}
-        style={styles.cell}
+        style={[styles.cell, { minHeight: sizes.rowHeight }]}
       >
         <Icon name="clock-outline" size={sizes.iconSize + 6} />
         <Text style={text} testID="meteo.editor.time.value">
@@ -60,7 +60,11 @@ export function EditorDateRow({
         testID="meteo.editor.copy"
         disabled={!canCopy}
         onPress={onCopy}
-        style={[styles.copy, !canCopy && styles.inert]}
+        style={[
+          styles.copy,
+          { minWidth: sizes.rowHeight, minHeight: sizes.rowHeight },
+          !canCopy && styles.inert,
+        ]}
       >
         <Icon name="content-copy" size={sizes.iconSize + 6} />
       </Pressable>
@@ -72,6 +76,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cell: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingRight: 8 },
   text: { color: colors.text, fontWeight: '600' },
-  copy: { marginLeft: 'auto', padding: 6 },
+  copy: { marginLeft: 'auto', alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.4 },
 });

@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { commonTexts } from '../texts';
+import { commonTexts, uiTexts } from '../texts';
 import { DialogButton, DialogFrame } from '../ui/dialogs/DialogFrame';
 import { createDateObjFromTimeString, DateToTimeString } from '../lib/time';
 import type { EditorTimePickerProps } from './EditorTimePicker';
@@ -16,7 +16,7 @@ export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProp
     onDone(hourMinute);
   };
   return (
-    <DialogFrame visible testID="meteo.editor.timePicker">
+    <DialogFrame visible label={uiTexts.timePicker.title} testID="meteo.editor.timePicker">
       <DateTimePicker
         testID="meteo.editor.timePicker.wheel"
         mode="time"

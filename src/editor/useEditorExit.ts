@@ -4,9 +4,10 @@
  * exactly once: `close` here, or `ShowSuccess` after a save the server accepted (it then runs the
  * list's toggle itself). A save that got no answer never closes the editor.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { getLeaving } from '../platform/leaving/current';
 import type { ServerResult } from '../server/types';
 import { adjustBrightness } from '../ui/brightness';
 import type { SaveError, Warnings } from '../ui/dialogs';
@@ -58,6 +59,21 @@ export function useEditorExit(edit: boolean, toggleListShow: () => void): Editor
     const sub = BackHandler.addEventListener('hardwareBackPress', back);
     return () => sub.remove();
   });
+
+  // The browser's Back acts as the back key, and like the key it does nothing while a dialog is up;
+  // a reload or closing the tab asks while the entry is being edited.
+  const latest = useRef({ back, dialog });
+  useLayoutEffect(() => {
+    latest.current = { back, dialog };
+  });
+  useEffect(
+    () =>
+      getLeaving().holdBack(() => {
+        if (!latest.current.dialog) latest.current.back();
+      }),
+    [],
+  );
+  useEffect(() => (edit ? getLeaving().guardLeave() : undefined), [edit]);
 
   const handleResponse = (result: ServerResult) => {
     if (!alive.current) return;

@@ -33,7 +33,7 @@ export function Meteo({ showEditor }: { showEditor: boolean }) {
               listData={log.meteoListData}
               onRefresh={log.toggleMeteoRefresh}
               openMeteoRecord={log.openMeteoRecord}
-              refreshing={log.refreshing}
+              status={log.listStatus}
               groupByUnit={groupsByUnit(user.filterData.meteo)}
               lists={log}
             />

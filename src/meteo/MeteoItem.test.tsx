@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideBrightness } from '../platform/brightness/current';
 import { fakeBrightness, type FakeBrightness } from '../platform/brightness/fake';
+import { overrideLeaving } from '../platform/leaving/current';
+import { fakeLeaving, type FakeLeaving } from '../platform/leaving/fake';
 import type { MeteoInfo } from '../lib/template';
 import {
   installFakeMeteoServer,
@@ -288,6 +290,47 @@ describe('leaving', () => {
     expect(screen.queryByTestId('dialog.back')).toBeNull();
     expect(screen.getByTestId('meteo.list.row.301')).toBeOnTheScreen();
     expect(steps()).toEqual(['up', 'down']);
+  });
+
+  describe("the browser's Back and leave prompt", () => {
+    let browser: FakeLeaving;
+    let restoreLeaving: () => void;
+    beforeEach(() => {
+      browser = fakeLeaving();
+      restoreLeaving = overrideLeaving(browser);
+    });
+    afterEach(() => restoreLeaving());
+
+    it('asks like the back key in edit mode, is ignored while a dialog is up, and lets go on leaving', async () => {
+      await openNew();
+      expect(browser.guarded).toBe(true);
+      act(() => void browser.pressBack());
+      expect(screen.getByTestId('dialog.back')).toBeOnTheScreen();
+      // a second Back while the question is up changes nothing
+      act(() => void browser.pressBack());
+      expect(screen.getByTestId('dialog.back')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('dialog.back.leave'));
+      await settle();
+      expect(screen.queryByTestId('meteo.editor')).toBeNull();
+      expect(browser.pressBack()).toBe(false);
+      expect(browser.guarded).toBe(false);
+      expect(server.saves).toEqual([]);
+    });
+
+    it.each([
+      // view mode: Back closes at once, and a reload does not ask
+      [false, false],
+      // after "Rediģēt" the entry is being edited: Back asks, a reload asks
+      [true, true],
+    ])('a stored entry, editing %s: Back asks %s', async (editing, asks) => {
+      await openStored();
+      if (editing) fireEvent.press(screen.getByTestId('meteo.editor.edit'));
+      expect(browser.guarded).toBe(asks);
+      act(() => void browser.pressBack());
+      await settle();
+      expect(screen.queryByTestId('dialog.back') !== null).toBe(asks);
+      expect(screen.queryByTestId('meteo.editor') !== null).toBe(asks);
+    });
   });
 });
 

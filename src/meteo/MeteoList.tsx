@@ -16,6 +16,7 @@ import {
   type ListItem,
 } from '../records/listItems';
 import { filterMeteoRecordsFromList, type OrderedRecord } from '../records/listOrder';
+import type { ListStatus } from '../records/listStatus';
 import type { MeteoListData } from '../records/meteoLoads';
 import type { MeteoInfo } from '../lib/template';
 import { groupedListLook } from '../records/groupedListLook';
@@ -26,7 +27,7 @@ export interface MeteoListProps {
   listData: MeteoListData;
   onRefresh: () => void;
   openMeteoRecord: (record: MeteoInfo) => void;
-  refreshing?: boolean;
+  status: ListStatus;
   /** False while the filter has a section: date headers only. */
   groupByUnit: boolean;
   lists: EntryCodeLists;
@@ -38,7 +39,7 @@ export function MeteoList({
   listData,
   onRefresh,
   openMeteoRecord,
-  refreshing = false,
+  status,
   groupByUnit,
   lists,
   tablet = isTablet(),
@@ -74,7 +75,8 @@ export function MeteoList({
       removeClippedSubviews
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={refreshing}
+      refreshing={status.loading}
+      status={status}
     />
   );
 }

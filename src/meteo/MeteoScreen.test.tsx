@@ -36,7 +36,7 @@ const shownRows = () =>
     .map((e) => String(e.props.testID).replace(/^meteo\.list\./, ''));
 
 describe('weather list', () => {
-  it('shows the empty notice until the first answer, then the ordered, grouped list', async () => {
+  it('shows a busy mark, not the empty notice, until the first answer, then the ordered, grouped list', async () => {
     server = installFakeMeteoServer([
       entry(1, { ...UNIT_B, MeteoInfoTime: '07:00:00' }),
       entry(2, { ...UNIT_A, MeteoInfoTime: '06:00:00' }),
@@ -54,7 +54,8 @@ describe('weather list', () => {
     server.holdLists = true;
     renderMeteoScreen();
     await settle();
-    expect(screen.getByText('Nav atrasti ieraksti')).toBeOnTheScreen();
+    expect(screen.getByTestId('list.busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Nav atrasti ieraksti')).toBeNull();
 
     server.release();
     await settle();

@@ -20,7 +20,13 @@ export function OnCall({
 
   return (
     <View style={styles.body}>
-      <TopBar content="onCall" showFilter={!showEditor} data={log.onCallOpenData} />
+      {/* A new bar for each mode: the list's bar builds its filter panel afresh, date rows hidden. */}
+      <TopBar
+        key={showEditor ? 'record' : 'list'}
+        content="onCall"
+        showFilter={!showEditor}
+        data={log.onCallOpenData}
+      />
       <FilterDim testID="oncall.dim" hidden={showEditor} />
       {showEditor ? (
         <OnCallItem key={editorKey} />
@@ -31,7 +37,7 @@ export function OnCall({
               listData={log.onCallListData}
               onRefresh={log.toggleOnCallRefresh}
               openOnCallRecord={log.openOnCallRecord}
-              refreshing={log.refreshing}
+              status={log.listStatus}
             />
           </View>
           <BottomBar />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { RecordFlatList } from '../records/RecordFlatList';
+import type { ListStatus } from '../records/listStatus';
 import type { MeteoListData } from '../records/meteoLoads';
 import type { MeteoInfo } from '../lib/template';
 import { getSizes, type SizeSet } from '../ui/sizes';
@@ -15,10 +16,10 @@ export interface OnCallListProps {
   listData: MeteoListData;
   onRefresh: () => void;
   openOnCallRecord: (record: MeteoInfo) => void;
-  refreshing?: boolean;
+  status: ListStatus;
 }
 
-export function OnCallList({ listData, onRefresh, openOnCallRecord, refreshing = false }: OnCallListProps) {
+export function OnCallList({ listData, onRefresh, openOnCallRecord, status }: OnCallListProps) {
   const items = useMemo(() => buildOnCallItems(listData.recordList), [listData.recordList]);
   const sizes = getSizes();
   const renderItem = useCallback(
@@ -34,7 +35,8 @@ export function OnCallList({ listData, onRefresh, openOnCallRecord, refreshing =
       windowSize={9}
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={refreshing}
+      refreshing={status.loading}
+      status={status}
     />
   );
 }

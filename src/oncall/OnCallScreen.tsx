@@ -30,12 +30,12 @@ export function OnCallScreen() {
       ieclist: log.lists.ieclist,
       onCallOpenData: log.openData,
       onCallListData: log.listData,
-      refreshing: log.refreshing,
+      listStatus: log.listStatus,
       toggleOnCallRefresh: log.reload,
       openOnCallRecord: log.openRecord,
       toggleOnCallListShow: log.toggleListShow,
     }),
-    [log.lists, log.openData, log.listData, log.refreshing, log.reload, log.openRecord, log.toggleListShow],
+    [log.lists, log.openData, log.listData, log.listStatus, log.reload, log.openRecord, log.toggleListShow],
   );
   const { showEditor, openSeq } = log;
   const openOnCallRecord = log.openRecord;

@@ -15,6 +15,7 @@ export function FilterDim({ testID, hidden = false }: { testID: string; hidden?:
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={recordsTexts.closeFilter}
       onPress={() => dispatch({ type: 'panelClosed' })}
       style={[styles.dim, { top: user.filterHeight, height: height - user.filterHeight + 50 }]}

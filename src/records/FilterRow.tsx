@@ -41,7 +41,7 @@ export interface FilterRowProps {
   /** Closes the panel as a tap on the title does. */
   expandf: () => void;
   /** Reports the panel's new height when its date rows appear or vanish. */
-  expandDate: (height: number) => void;
+  expandDate: (height: number, datesShown: boolean) => void;
 }
 
 interface PanelLists extends StruktMaps {
@@ -136,7 +136,7 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
       if (shown !== datesShown) {
         animatePanel(350);
         setDatesShown(shown);
-        expandDate(getFilterHeight(content, shown));
+        expandDate(getFilterHeight(content, shown), shown);
       }
     }
   };

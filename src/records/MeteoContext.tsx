@@ -6,6 +6,7 @@
  */
 import { createContext, useContext } from 'react';
 
+import type { ListStatus } from './listStatus';
 import type { MeteoListData } from './meteoLoads';
 import type { MeteoLists } from './structure';
 import type { MeteoInfo } from '../lib/template';
@@ -19,8 +20,8 @@ export interface WeatherLogState extends MeteoLists {
   /** Puts the editor's changed record in place of the open one. */
   setMeteoOpenData: (record: MeteoInfo) => void;
   meteoListData: MeteoListData;
-  /** A list load is under way. */
-  refreshing: boolean;
+  /** Whether a list load is under way, the latest failed, or one has answered. */
+  listStatus: ListStatus;
   /** Reloads the list: the pull-down, the filter panel's "Saglabāt". */
   toggleMeteoRefresh: () => void;
   openMeteoRecord: OpenRecord;
@@ -36,8 +37,8 @@ export interface OnCallLogState extends Pick<MeteoLists, 'crlist' | 'nodlist' | 
   recordType: 'onCall';
   onCallOpenData: MeteoInfo;
   onCallListData: MeteoListData;
-  /** A list load is under way. */
-  refreshing: boolean;
+  /** Whether a list load is under way, the latest failed, or one has answered. */
+  listStatus: ListStatus;
   /** Reloads the list: the pull-down, the filter panel's "Saglabāt". */
   toggleOnCallRefresh: () => void;
   openOnCallRecord: OpenRecord;

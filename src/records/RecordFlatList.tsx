@@ -1,7 +1,10 @@
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { EmptyRecordList } from './EmptyRecordList';
+import { ListBusy, ListFailedNotice } from './ListNotices';
+import { emptyListShows, type ListStatus } from './listStatus';
+import { ReloadControl } from './ReloadControl';
 
 export type RecordFlatListProps<T extends { key: string }> = Omit<
   FlatListProps<T>,
@@ -10,27 +13,40 @@ export type RecordFlatListProps<T extends { key: string }> = Omit<
   /** Pulling the list down reloads it. */
   onRefresh: () => void;
   refreshing: boolean;
+  /** Loading and failure are told apart from an empty answer. */
+  status: ListStatus;
 };
 
 const keyOf = (item: { key: string }) => item.key;
 
+const EMPTY_SHOWS = { busy: ListBusy, empty: EmptyRecordList, nothing: null } as const;
+
 /**
- * A record list as the log screens draw it: prepared items keyed by their own `key`, the
- * "Nav atrasti ieraksti" notice while empty, and a pull-down reload.
+ * A record list as the log screens draw it: prepared items keyed by their own `key`, a busy mark
+ * until the first answer, the "Nav atrasti ieraksti" notice for an empty answer, a notice with a
+ * retry over the rows kept after a failed load, and a pull-down reload (a button on the web).
  */
 export function RecordFlatList<T extends { key: string }>({
   onRefresh,
   refreshing,
+  status,
   ...list
 }: RecordFlatListProps<T>) {
   return (
-    <FlatList
-      {...list}
-      keyExtractor={keyOf}
-      ListEmptyComponent={EmptyRecordList}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
-    />
+    <View style={styles.frame}>
+      {/* Above the list, not in it: a header row would shift the rows' fixed offsets. */}
+      <ReloadControl onReload={onRefresh} refreshing={refreshing} />
+      {status.failed ? <ListFailedNotice onRetry={onRefresh} retrying={status.loading} /> : null}
+      <FlatList
+        {...list}
+        keyExtractor={keyOf}
+        ListEmptyComponent={EMPTY_SHOWS[emptyListShows(status)]}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+        }
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

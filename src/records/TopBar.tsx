@@ -58,8 +58,10 @@ export function TopBar({
     dispatch({ type: 'panelToggled', filterHeight: getFilterHeight(content, datesShown) + TOP_BAR_HEIGHT });
   };
 
-  const expandDate = (height: number) => {
-    setDatesShown((shown) => !shown);
+  // The panel says whether its date rows show: a note flipped here could drift from a panel built
+  // afresh (after an editor round trip) with its rows hidden.
+  const expandDate = (height: number, shown: boolean) => {
+    setDatesShown(shown);
     dispatch({ type: 'panelHeightChanged', filterHeight: height + TOP_BAR_HEIGHT });
   };
 
@@ -78,7 +80,6 @@ export function TopBar({
           accessibilityLabel={commonTexts.menu}
           testID="topbar.drawer"
           onPress={() => navigation.openDrawer()}
-          hitSlop={8}
         >
           <Icon name="format-list-bulleted" size={26} />
         </Pressable>
@@ -96,10 +97,11 @@ export function TopBar({
         <View style={[styles.side, styles.right]}>
           {showFilter ? (
             <Pressable
+              style={styles.target}
+              accessibilityRole="button"
               accessibilityLabel={recordsTexts.filter}
               testID="topbar.filter"
               onPress={toggleFilter}
-              hitSlop={8}
             >
               <Icon name={user.filterOpen ? 'filter-remove-outline' : 'filter-outline'} size={24} />
             </Pressable>
@@ -133,8 +135,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.backgroundDark,
   },
-  side: { width: 44, justifyContent: 'center' },
+  // The bar's full height: a finger-sized target, not just the icon.
+  side: { width: 44, alignSelf: 'stretch', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
+  target: { width: 44, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center', height: '100%' },
   title: {
     flex: 1,

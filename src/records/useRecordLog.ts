@@ -12,6 +12,7 @@ import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import type { ServerEntry } from '../platform/config/types';
 import type { ListSession } from '../server/lists';
+import { INITIAL_LIST_STATUS, listLoadEnded, listLoadStarted, type ListStatus } from './listStatus';
 import { emptyMeteoListData, loadMeteoRecord, type MeteoListData } from './meteoLoads';
 import { emptyMeteoLists, loadStrukt, meteoListsFromStrukt, type MeteoLists } from './structure';
 import { newMeteoRecord, type MeteoInfo } from '../lib/template';
@@ -28,8 +29,8 @@ export interface RecordLog {
   setOpenData: (record: MeteoInfo) => void;
   listData: MeteoListData;
   lists: MeteoLists;
-  /** A list load is under way. */
-  refreshing: boolean;
+  /** Whether a list load is under way, the latest failed, or one has answered. */
+  listStatus: ListStatus;
   reload: () => void;
   showEditor: boolean;
   /** Changes with every opening, so each opening gets an editor of its own. */
@@ -53,7 +54,7 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
   const [listData, setListData] = useState<MeteoListData>(emptyMeteoListData);
   const [showEditor, setShowEditor] = useState(false);
   const [lists, setLists] = useState<MeteoLists>(emptyMeteoLists);
-  const [refreshing, setRefreshing] = useState(false);
+  const [listStatus, setListStatus] = useState<ListStatus>(INITIAL_LIST_STATUS);
   const [opening, setOpening] = useState<{ seq: number; copy: boolean }>({ seq: 0, copy: false });
 
   // Callbacks read the latest session and server without changing identity on every redraw.
@@ -69,10 +70,10 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
   const reload = useCallback(() => {
     const { user: session, server: s, loadList: load } = latest.current;
     if (!s) return;
-    setRefreshing(true);
-    // A failed load keeps the list that is shown.
+    setListStatus(listLoadStarted);
+    // A failed load keeps the list that is shown, and says so.
     listLoad.run(load(session, s), (data) => {
-      setRefreshing(false);
+      setListStatus((status) => listLoadEnded(status, data !== undefined));
       if (data) setListData(data);
     });
   }, [listLoad]);
@@ -127,7 +128,7 @@ export function useRecordLog({ recordType, loadList, initialOpen }: RecordLogOpt
     setOpenData,
     listData,
     lists,
-    refreshing,
+    listStatus,
     reload,
     showEditor,
     openSeq: opening.seq,

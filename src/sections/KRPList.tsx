@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
+import type { ListStatus } from '../records/listStatus';
 import { RecordFlatList } from '../records/RecordFlatList';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
@@ -11,10 +12,10 @@ import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
 export interface KRPListProps {
   records: readonly KRPReport[];
   onRefresh: () => void;
-  refreshing?: boolean;
+  status: ListStatus;
 }
 
-export function KRPList({ records, onRefresh, refreshing = false }: KRPListProps) {
+export function KRPList({ records, onRefresh, status }: KRPListProps) {
   const items = useMemo(() => buildKRPItems(records), [records]);
   const sizes = getSizes();
   const renderItem = useCallback(
@@ -30,7 +31,8 @@ export function KRPList({ records, onRefresh, refreshing = false }: KRPListProps
       windowSize={9}
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={refreshing}
+      refreshing={status.loading}
+      status={status}
     />
   );
 }
@@ -47,7 +49,8 @@ const KRPListRow = memo(function KRPListRow({ item, sizes }: { item: KRPItem; si
     );
   }
   const { texts } = item;
-  // Dark text on the coloured rows; on the list's own dark background it would vanish.
+  // Dark text on the coloured rows, the road state too: white on the green or blue rows is below 3:1
+  // and unreadable in daylight, dark text is above 7:1 on all four colours.
   const cell = [styles.cell, font, item.color ? styles.onColor : null];
   return (
     <View
@@ -62,7 +65,7 @@ const KRPListRow = memo(function KRPListRow({ item, sizes }: { item: KRPItem; si
       <Text style={[cell, styles.temperature]} numberOfLines={1}>
         {texts.temperature}
       </Text>
-      <Text style={[styles.cell, font, styles.roadState]} numberOfLines={2}>
+      <Text style={[cell, styles.roadState]} numberOfLines={2}>
         {texts.roadState}
       </Text>
       <Text style={[cell, styles.remark]} numberOfLines={2}>
@@ -71,7 +74,7 @@ const KRPListRow = memo(function KRPListRow({ item, sizes }: { item: KRPItem; si
       <Icon
         name={item.confirmed ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
         size={sizes.iconSize + 2}
-        color={colors.text}
+        color={item.color ? colors.textDark : colors.text}
         testID={`krp.row.${item.key}.${item.confirmed ? 'confirmed' : 'unconfirmed'}`}
       />
     </View>
@@ -102,6 +105,6 @@ const styles = StyleSheet.create({
   onColor: { color: colors.textDark },
   time: { width: '14%', fontWeight: '700' },
   temperature: { width: '18%' },
-  roadState: { flex: 1, color: colors.text, fontWeight: '600' },
+  roadState: { flex: 1, fontWeight: '600' },
   remark: { flex: 1 },
 });

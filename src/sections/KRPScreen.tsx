@@ -12,6 +12,7 @@ import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import { colors } from '../ui/theme';
 import { FilterDim } from '../records/FilterDim';
+import { INITIAL_LIST_STATUS, listLoadEnded, listLoadStarted, type ListStatus } from '../records/listStatus';
 import { MeteoContext, type KRPListState } from '../records/MeteoContext';
 import { TopBar } from '../records/TopBar';
 import type { KRPReport } from './krpList';
@@ -22,7 +23,7 @@ export function KRPScreen() {
   const { user } = useUser();
   const server = readyServer(useServer().server);
   const [records, setRecords] = useState<KRPReport[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState<ListStatus>(INITIAL_LIST_STATUS);
 
   // The reload reads the latest session and server without changing identity on every redraw.
   const latest = useRef({ user, server });
@@ -34,10 +35,10 @@ export function KRPScreen() {
   const reload = useCallback(() => {
     const { user: session, server: s } = latest.current;
     if (!s) return;
-    setRefreshing(true);
-    // A failed load keeps the rows that are shown.
+    setStatus(listLoadStarted);
+    // A failed load keeps the rows that are shown, and says so.
     listLoad.run(loadKRPReports(session, s), (loaded) => {
-      setRefreshing(false);
+      setStatus((was) => listLoadEnded(was, loaded !== undefined));
       if (loaded) setRecords(loaded);
     });
   }, [listLoad]);
@@ -57,7 +58,7 @@ export function KRPScreen() {
         <TopBar content="krpMeteo" showFilter />
         <FilterDim testID="krp.dim" />
         <View style={styles.list}>
-          <KRPList records={records} onRefresh={reload} refreshing={refreshing} />
+          <KRPList records={records} onRefresh={reload} status={status} />
         </View>
         <BottomBar />
       </View>

@@ -195,7 +195,6 @@ export function LoginScreen({ navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel={commonTexts.menu}
         testID="login.drawer"
-        hitSlop={8}
         onPress={() => navigation.openDrawer()}
       >
         <Icon name="format-list-bulleted" size={28} />
@@ -280,7 +279,16 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  drawerButton: { position: 'absolute', top: 14, left: 14, zIndex: 1 },
+  drawerButton: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { marginBottom: 24 },
   message: { width: '85%', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },

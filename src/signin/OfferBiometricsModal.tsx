@@ -21,7 +21,12 @@ export function OfferBiometricsModal({ visible, setVisible, navigation }: OfferB
     setVisible(false);
   };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+      accessibilityLabel={getBiometricsTypeString(biometricsType)}
+    >
       <View style={styles.screen} testID="offer.biometrics">
         <BiometricsIcon type={biometricsType} size={80} style={styles.icon} />
         <Text style={styles.title} accessibilityRole="header">

@@ -5,6 +5,8 @@ export const appTexts = {
   drawer: {
     signOut: 'Atslēgties',
     close: 'Aizvērt',
+    /** What a screen reader calls the layer beside the open drawer, which closes it. */
+    closeMenu: 'Aizvērt izvēlni',
     /** Followed by the version and build. */
     version: ' Versija ',
   },

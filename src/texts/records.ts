@@ -16,6 +16,12 @@ export const recordsTexts = {
   newRecordStart: 'JAUNS ',
   newRecordEnd: ' IERAKSTS',
   empty: 'Nav atrasti ieraksti',
+  /** A list that could not be loaded: the rows shown stay, with this notice and a retry. */
+  loadFailed: 'Neizdevās ielādēt datus. Pārbaudiet savienojumu.',
+  retry: 'Mēģināt vēlreiz',
+  /** The web's stand-in for pulling a list down. */
+  reload: 'Atsvaidzināt',
+  loading: 'Notiek ielāde',
   newRecord: 'Jauns ieraksts',
   filter: 'Filtrs',
   closeFilter: 'Aizvērt filtru',

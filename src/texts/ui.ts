@@ -5,7 +5,9 @@ export const uiTexts = {
     stay: 'Palikt',
   },
   success: { heading: ' Ieraksts saglabāts ar brīdinājumiem:' },
-  timePicker: { title: 'Izvēlēties laiku' },
+  /** What a screen reader announces for the list of a refused save's errors. */
+  errorsTitle: 'Ieraksts nav saglabāts',
+  timePicker: { title: 'Izvēlēties laiku', hours: 'Stundas', minutes: 'Minūtes' },
   calendar: {
     monthNames: [
       'Janvāris',
@@ -28,6 +30,8 @@ export const uiTexts = {
     chooseMonth: 'Izvēlieties mēnesi ',
     chooseYear: 'Izvēlieties gadu',
     today: 'Šodien',
+    /** What a screen reader announces for the calendar window. */
+    dialogName: 'Kalendārs',
   },
   /** Which road authority's list a road region belongs to, by its object type. */
   regionKind: { regional: 'Reģionālais', local: 'Vietējais' },

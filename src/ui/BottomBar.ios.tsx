@@ -13,6 +13,7 @@ export function BottomBar({ back }: { back?: () => void }) {
     <View style={styles.bar}>
       <Pressable
         style={styles.slot}
+        accessibilityRole="button"
         accessibilityLabel={commonTexts.back}
         onPress={() => (back ? back() : navigation.goBack())}
       >
@@ -20,6 +21,7 @@ export function BottomBar({ back }: { back?: () => void }) {
       </Pressable>
       <Pressable
         style={styles.slot}
+        accessibilityRole="button"
         accessibilityLabel={routeNames.home}
         onPress={() => navigation.navigate(routeNames.home)}
       >

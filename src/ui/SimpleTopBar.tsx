@@ -18,7 +18,7 @@ export function SimpleTopBar({ title, drawer }: { title: string; drawer: boolean
             accessibilityLabel={commonTexts.menu}
             testID="topbar.drawer"
             onPress={() => navigation.openDrawer()}
-            hitSlop={8}
+            style={styles.target}
           >
             <Icon name="format-list-bulleted" size={28} />
           </Pressable>
@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backgroundDark,
   },
   side: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
+  target: { width: 44, height: 44, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 20, fontWeight: '600' },
 });

@@ -72,6 +72,10 @@ export const colors = {
   /** A stored record seen in view mode: the button that makes it editable. */
   editButton: swatch.mauve,
   editButtonText: swatch.white,
+  /** The on/off mark of a settings row (web). */
+  switchOn: swatch.amber,
+  switchOff: swatch.grey54,
+  switchThumb: swatch.white,
   /** Secondary text and inactive cards, readable (4.5:1 and more) on both blues. */
   textMuted: swatch.steel,
   /** Waybill status marks: open for editing, sent or compared, closed by the back office. */
@@ -110,6 +114,11 @@ export const palette = {
   markedFrameEdit: swatch.wine,
   markedFrameView: swatch.rose,
   unmarkedFrame: swatch.grey91,
+  /** The calendar: days of the months before and after, today, the picked day. */
+  calendarOtherMonth: swatch.grey42,
+  calendarToday: swatch.wine,
+  calendarSelected: swatch.navy,
+  calendarSelectedText: swatch.white,
 } as const;
 
 /** Rows of the road-section weather list, by the driving conditions reported. */

@@ -10,7 +10,13 @@ export function AlertDialogHost({ queue, look }: { queue: AlertQueue; look: Aler
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: look.box }]} accessibilityRole="alert">
           <Text style={[styles.title, { color: look.title }]} testID="alert.title">
@@ -57,6 +63,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
+  // A finger-sized target; the label as the caller wrote it (a device's dialog may capitalise its
+  // own buttons, but the page does not restyle the app's texts).
+  button: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -40,7 +40,7 @@ export function DateRows({
           accessibilityRole="button"
           testID={`filter.date.${row.member}`}
           onPress={() => onOpen(row.member)}
-          style={[styles.cell, { paddingHorizontal: sizes.padding / 2 }]}
+          style={[styles.cell, { minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding / 2 }]}
         >
           <Text style={[styles.label, { fontSize: sizes.labelFontSize }]}>{row.label}</Text>
           <Text

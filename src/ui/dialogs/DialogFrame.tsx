@@ -10,16 +10,25 @@ const ignoreCloseRequest = () => undefined;
 /** The one look of every dialog: a centred box over a transparent backdrop, faded in. */
 export function DialogFrame({
   visible,
+  label,
   testID,
   children,
 }: {
   visible: boolean;
+  /** What a screen reader announces for the dialog: its question or title, as shown. */
+  label: string;
   testID?: string;
   children: ReactNode;
 }) {
   const sizes = getSizes();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={ignoreCloseRequest}
+      accessibilityLabel={label.trim()}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.box, { width: sizes.dialogWidth, padding: sizes.padding }]}>
           {children}

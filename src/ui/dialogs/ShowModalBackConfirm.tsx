@@ -12,7 +12,7 @@ export function ShowModalBackConfirm({
   dismissf: () => void;
 }) {
   return (
-    <DialogFrame visible={show} testID="dialog.back">
+    <DialogFrame visible={show} label={uiTexts.backConfirm.message} testID="dialog.back">
       <DialogText>{uiTexts.backConfirm.message}</DialogText>
       <DialogButton label={commonTexts.close} kind="leave" testID="dialog.back.leave" onPress={backf} />
       <DialogButton

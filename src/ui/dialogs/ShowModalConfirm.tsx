@@ -19,7 +19,7 @@ function ConfirmDialog({
   testID,
 }: Omit<ConfirmProps, 'confirmFunc'> & { onConfirm: () => void; testID: string }) {
   return (
-    <DialogFrame visible={show} testID={testID}>
+    <DialogFrame visible={show} label={promptText} testID={testID}>
       <DialogText>{promptText}</DialogText>
       <DialogButton label={confirmLabel} kind="leave" testID={`${testID}.confirm`} onPress={onConfirm} />
       <DialogButton label={cancelLabel} kind="stay" testID={`${testID}.cancel`} onPress={cancelFunc} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { commonTexts } from '../../texts';
+import { commonTexts, uiTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from './DialogFrame';
 
 export interface SaveError {
@@ -32,7 +32,7 @@ export function ShowModalError({ errors, show }: { errors: SaveError[]; show: bo
     setVisible(show);
   }
   return (
-    <DialogFrame visible={visible} testID="dialog.error">
+    <DialogFrame visible={visible} label={uiTexts.errorsTitle} testID="dialog.error">
       <ScrollView>
         {(errors ?? []).map((e, i) => (
           <DialogText key={i} testID={`dialog.error.line.${i}`}>

@@ -25,7 +25,7 @@ export function ShowModalPeriodCopy<P extends Period>({
   cancelFunc: () => void;
 }) {
   return (
-    <DialogFrame visible={show} testID="dialog.periodCopy">
+    <DialogFrame visible={show} label={promptText} testID="dialog.periodCopy">
       <DialogText>{promptText}</DialogText>
       <ScrollView>
         {(dateArray ?? []).map((p, i) => (

@@ -50,7 +50,7 @@ export function ShowSuccess({ warnings, backf }: { warnings?: Warnings; backf: (
 
   if (noWarnings) return null;
   return (
-    <DialogFrame visible={visible} testID="dialog.success">
+    <DialogFrame visible={visible} label={uiTexts.success.heading} testID="dialog.success">
       <SuccessMessage />
       <ScrollView>
         {texts.map((t, i) => (

@@ -1,16 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-// The month calendar alone (the library's index also brings its agenda and lists along).
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { DateToISODateString } from '../../lib/dates';
 import { DialogButton, DialogFrame } from '../dialogs/DialogFrame';
-import { getSizes } from '../sizes';
 import { commonTexts, uiTexts } from '../../texts';
-import { palette } from '../theme';
-import { FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
-
-installLatvianCalendar();
+import { MonthCalendar } from './MonthCalendar';
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -38,21 +31,13 @@ export function DatePickerModal({
   testID = 'datePicker',
 }: DatePickerModalProps) {
   if (!visible) return null;
-  const sizes = getSizes();
   const current = DateToISODateString(date);
   return (
-    <DialogFrame visible testID={testID}>
-      <Calendar
+    <DialogFrame visible label={uiTexts.calendar.dialogName} testID={testID}>
+      <MonthCalendar
         testID={`${testID}.calendar`}
         current={current}
-        markedDates={current ? { [current]: { selected: true } } : undefined}
-        firstDay={FIRST_WEEKDAY}
         onDayPress={(d: DateData) => onPick(localDay(d))}
-        renderArrow={(direction: 'left' | 'right') => (
-          <Text style={[styles.arrow, { fontSize: sizes.labelFontSize }]}>
-            {direction === 'left' ? uiTexts.calendar.previousMonth : uiTexts.calendar.nextMonth}
-          </Text>
-        )}
       />
       {onClose ? (
         <DialogButton label={commonTexts.close} kind="stay" testID={`${testID}.close`} onPress={onClose} />
@@ -60,5 +45,3 @@ export function DatePickerModal({
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({ arrow: { color: palette.boxIcon } });

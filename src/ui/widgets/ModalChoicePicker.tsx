@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { commonTexts } from '../../texts';
 import { DialogButton, DialogFrame, DialogText } from '../dialogs/DialogFrame';
-import { type ChoicePickerProps, chosenEntry, NOT_LISTED } from './choicePickerTypes';
+import { type ChoicePickerProps, chosenEntry, NOT_LISTED, pickerName } from './choicePickerTypes';
 
 /** iOS draws pickers as wheels, so the row opens one in a dialog; each turn of the wheel is a choice. */
 export function ModalChoicePicker({
@@ -13,6 +13,7 @@ export function ModalChoicePicker({
   currentLabel,
   enabled,
   prompt,
+  label,
   onChoose,
   testID,
   style,
@@ -25,13 +26,19 @@ export function ModalChoicePicker({
       <Pressable
         style={style}
         disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={pickerName({ label, prompt })}
         onPress={() => setOpen(true)}
         testID={testID && `${testID}.row`}
       >
         {children}
       </Pressable>
       {open ? (
-        <DialogFrame visible testID={testID && `${testID}.dialog`}>
+        <DialogFrame
+          visible
+          label={pickerName({ label, prompt }) ?? currentLabel}
+          testID={testID && `${testID}.dialog`}
+        >
           {prompt ? <DialogText>{prompt}</DialogText> : null}
           <Picker
             testID={testID}

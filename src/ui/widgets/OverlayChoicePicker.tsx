@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { type ChoicePickerProps, chosenEntry, NOT_LISTED } from './choicePickerTypes';
+import { type ChoicePickerProps, chosenEntry, NOT_LISTED, pickerName } from './choicePickerTypes';
 
 /**
  * The row the caller draws, with the platform picker laid invisibly over it: a tap opens the
@@ -14,6 +14,7 @@ export function OverlayChoicePicker({
   currentLabel,
   enabled,
   prompt,
+  label,
   onChoose,
   testID,
   style,
@@ -27,6 +28,7 @@ export function OverlayChoicePicker({
         testID={testID}
         mode="dialog"
         prompt={prompt}
+        accessibilityLabel={pickerName({ label, prompt })}
         enabled={enabled}
         style={styles.overlay}
         selectedValue={listed ? String(selectedIndex) : NOT_LISTED}

@@ -76,6 +76,7 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
         selectedIndex={km[at] ? at : -1}
         currentLabel={label}
         enabled={editable}
+        label={which === 'start' ? commonTexts.from : commonTexts.to}
         onChoose={(entry) => (which === 'start' ? changeStart : changeEnd)(entry.value, index)}
         testID={`${testID}.${which}`}
         style={{ width: sizes.kmPickerWidth }}

@@ -43,14 +43,15 @@ export function TimePickerHost() {
   };
   const sizes = getSizes();
   return (
-    <DialogFrame visible testID="timePicker">
+    <DialogFrame visible label={uiTexts.timePicker.title} testID="timePicker">
       <Text style={[styles.title, { fontSize: sizes.titleFontSize, marginBottom: sizes.padding }]}>
         {uiTexts.timePicker.title}
       </Text>
       <View style={styles.columns}>
         <Picker
           testID="timePicker.hour"
-          style={styles.column}
+          accessibilityLabel={uiTexts.timePicker.hours}
+          style={[styles.column, { minHeight: sizes.rowHeight }]}
           selectedValue={String(hour)}
           onValueChange={(v) => setHour(Number(v))}
         >
@@ -60,7 +61,8 @@ export function TimePickerHost() {
         </Picker>
         <Picker
           testID="timePicker.minute"
-          style={styles.column}
+          accessibilityLabel={uiTexts.timePicker.minutes}
+          style={[styles.column, { minHeight: sizes.rowHeight }]}
           selectedValue={String(minute)}
           onValueChange={(v) => setMinute(Number(v))}
         >

@@ -12,6 +12,8 @@ export interface ChoicePickerProps {
   enabled: boolean;
   /** Title of the platform's choice dialog. */
   prompt?: string;
+  /** What a screen reader calls the picker; the prompt when absent. */
+  label?: string;
   onChoose: (entry: PickerEntry, index: number) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -21,6 +23,14 @@ export interface ChoicePickerProps {
 
 /** Item value of the "current value not in the list" marker; real items carry their position. */
 export const NOT_LISTED = 'not-listed';
+
+/** The picker's accessible name: the label texts carry spaces for the layout (" No "), a name does not. */
+export function pickerName({
+  label,
+  prompt,
+}: Pick<ChoicePickerProps, 'label' | 'prompt'>): string | undefined {
+  return (label ?? prompt)?.trim() || undefined;
+}
 
 export function chosenEntry(entries: PickerEntry[], itemValue: unknown): [PickerEntry, number] | undefined {
   const i = Number(itemValue);

@@ -1,0 +1,310 @@
+/**
+ * Every screen and dialog a user can reach, as the accessibility and touch-target sweeps visit them.
+ * One line per view: who signs in (none: signed out) and how to get there from the page the sign-in
+ * leaves. A new screen is one more line here; both sweeps pick it up.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, openDrawer, signIn, test, type Stack } from './fixtures';
+
+export interface SweepView {
+  name: string;
+  /** Demo account to sign in with; signed out when absent. */
+  account?: string;
+  /** Leaves the biometrics offer of a first sign-in up instead of declining it. */
+  keepOffer?: boolean;
+  /** Gets from the page the sign-in left (login screen or "Sākums") to the view, and waits for it. */
+  open: (page: Page, stack: Stack) => Promise<void>;
+}
+
+const tile = (name: string) => async (page: Page) => {
+  await page.getByTestId(`home.tile.${name}`).click();
+};
+
+async function meteoList(page: Page): Promise<void> {
+  await tile('Meteo')(page);
+  await expect(page.getByTestId(/^meteo\.list\.row\./).first()).toBeVisible();
+}
+
+async function onCallList(page: Page): Promise<void> {
+  await tile('Dežūras')(page);
+  await expect(page.getByTestId(/^oncall\.list\.row\./).first()).toBeVisible();
+}
+
+async function krpList(page: Page): Promise<void> {
+  await tile('KRP posmi')(page);
+  await expect(page.getByTestId(/^krp\.row\./).first()).toBeVisible();
+}
+
+async function filterPanel(page: Page): Promise<void> {
+  await page.getByTestId('topbar.title').click();
+  await expect(page.getByTestId('filter.save')).toBeVisible();
+}
+
+async function filterPeriod(page: Page): Promise<void> {
+  await filterPanel(page);
+  await page.getByTestId('filter.period').selectOption({ label: 'Periods' });
+  await expect(page.getByTestId('filter.date.filterDateStart')).toBeVisible();
+}
+
+async function newMeteo(page: Page): Promise<void> {
+  await meteoList(page);
+  await page.getByTestId('meteo.new').click();
+  await expect(page.getByTestId('meteo.editor.busy')).toHaveCount(0);
+  await expect(page.getByTestId('meteo.editor.roads.add')).toBeVisible();
+}
+
+async function newOnCall(page: Page): Promise<void> {
+  await onCallList(page);
+  await page.getByTestId('meteo.new').click();
+  await expect(page.getByTestId('oncall.editor')).toBeVisible();
+}
+
+async function backDialog(page: Page): Promise<void> {
+  await page.getByLabel('Atpakaļ').click();
+  await expect(page.getByTestId('dialog.back')).toBeVisible();
+}
+
+async function drawer(page: Page): Promise<void> {
+  await openDrawer(page);
+}
+
+export const SWEEP_VIEWS: readonly SweepView[] = [
+  { name: 'login', open: async () => undefined },
+  { name: 'login: drawer', open: drawer },
+  {
+    name: 'settings, signed out',
+    open: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer.fixed.Iestatījumi').click();
+      await expect(page.getByTestId('settings.server')).toBeVisible();
+    },
+  },
+  {
+    name: 'server picker',
+    open: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer.fixed.Iestatījumi').click();
+      await page.getByTestId('settings.server').click();
+      await expect(page.getByTestId('serverPicker')).toBeVisible();
+    },
+  },
+  { name: 'home', account: 'meistars', open: async () => undefined },
+  {
+    name: 'home: biometrics offer',
+    account: 'meistars',
+    keepOffer: true,
+    open: async (page) => {
+      await expect(page.getByTestId('offer.later')).toBeVisible();
+    },
+  },
+  { name: 'home: drawer', account: 'meistars', open: drawer },
+  {
+    name: 'settings, signed in',
+    account: 'meistars',
+    open: async (page) => {
+      await openDrawer(page);
+      await page.getByTestId('drawer.entry.Iestatījumi').click();
+      await expect(page.getByTestId('settings.biometrics')).toBeVisible();
+    },
+  },
+  { name: 'weather list', account: 'meistars', open: meteoList },
+  {
+    name: 'weather list: filter panel with dates',
+    account: 'meistars',
+    open: async (page) => {
+      await meteoList(page);
+      await filterPeriod(page);
+    },
+  },
+  {
+    name: 'weather list: filter calendar',
+    account: 'meistars',
+    open: async (page) => {
+      await meteoList(page);
+      await filterPeriod(page);
+      await page.getByTestId('filter.date.filterDateStart').click();
+      await expect(page.getByTestId('filter.datePicker')).toBeVisible();
+    },
+  },
+  { name: 'weather editor, new', account: 'meistars', open: newMeteo },
+  {
+    name: 'weather editor: unit box and a road row',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await page.getByTestId('meteo.editor.unit.header').click();
+      await page.getByTestId('meteo.editor.roads.add').click();
+      await expect(page.getByTestId('meteo.editor.road.0.road')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather editor: time dialog',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await page.getByTestId('meteo.editor.time').click();
+      await expect(page.getByTestId('timePicker.hour')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather editor: calendar',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await page.getByTestId('meteo.editor.date').click();
+      await expect(page.getByTestId('meteo.editor.datePicker')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather editor: leave dialog',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await backDialog(page);
+    },
+  },
+  {
+    name: 'weather editor: error dialog',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await page.getByTestId('meteo.editor.unit.header').click();
+      await page.getByTestId('meteo.editor.nod').selectOption({ label: 'Nav Izvēlēts' });
+      await page.getByTestId('meteo.editor.save').click();
+      await expect(page.getByTestId('dialog.error')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather editor, stored',
+    account: 'meistars',
+    open: async (page) => {
+      await meteoList(page);
+      await page
+        .getByTestId(/^meteo\.list\.row\./)
+        .first()
+        .click();
+      await expect(page.getByTestId('meteo.editor.edit')).toBeVisible();
+    },
+  },
+  { name: 'on-call list', account: 'meistars', open: onCallList },
+  {
+    name: 'on-call list: filter panel with dates',
+    account: 'meistars',
+    open: async (page) => {
+      await onCallList(page);
+      await filterPeriod(page);
+    },
+  },
+  {
+    name: 'on-call editor, new with the unit box',
+    account: 'meistars',
+    open: async (page) => {
+      await newOnCall(page);
+      await page.getByTestId('oncall.editor.unit.header').click();
+      await expect(page.getByTestId('oncall.editor.nod')).toBeVisible();
+    },
+  },
+  {
+    name: 'on-call editor: time dialog',
+    account: 'meistars',
+    open: async (page) => {
+      await newOnCall(page);
+      await page.getByTestId('oncall.editor.time').click();
+      await expect(page.getByTestId('timePicker.hour')).toBeVisible();
+    },
+  },
+  {
+    name: 'on-call editor: leave dialog',
+    account: 'meistars',
+    open: async (page) => {
+      await newOnCall(page);
+      await backDialog(page);
+    },
+  },
+  { name: 'road-section list', account: 'viesis', open: krpList },
+  {
+    name: 'road-section list: filter panel, one day',
+    account: 'viesis',
+    open: async (page) => {
+      await krpList(page);
+      await filterPanel(page);
+      await page.getByTestId('filter.period').selectOption({ label: 'Viena diena' });
+      await expect(page.getByTestId('filter.date.filterSingleDay')).toBeVisible();
+    },
+  },
+  {
+    name: 'map',
+    account: 'meistars',
+    open: async (page) => {
+      await tile('Karte')(page);
+      await expect(page.getByTestId('map.view.page')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather list: a failed load',
+    account: 'meistars',
+    open: async (page, stack) => {
+      await meteoList(page);
+      await stack.stopDemo();
+      try {
+        await page.getByTestId('list.reload').click();
+        await expect(page.getByTestId('list.failed')).toBeVisible();
+      } finally {
+        await stack.startDemo();
+      }
+    },
+  },
+  {
+    name: 'version dialog',
+    open: async (page) => {
+      // The login answer names a newer required version, as a server with "--appver" would.
+      await page.route('**/__bridge', async (route) => {
+        if (!String(route.request().headers()['x-skav-url']).endsWith('login.php')) return route.continue();
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        body.metadata = { appver: '1.5.2', apkurl: 'https://example.invalid/skav.apk' };
+        await route.fulfill({ response, body: JSON.stringify(body) });
+      });
+      await signIn(page, 'meistars');
+      await expect(page.getByTestId('alert.title')).toBeVisible();
+    },
+  },
+  {
+    name: 'waybills: machine list',
+    account: 'vaditajs',
+    open: async (page) => {
+      await tile('Ceļazīmes')(page);
+      await expect(page.getByTestId('cz.screen')).toBeVisible();
+    },
+  },
+];
+
+/** Opens the app, signs in as the view asks and goes to the view. */
+async function visit(page: Page, stack: Stack, view: SweepView): Promise<void> {
+  await page.goto(stack.webUrl);
+  await expect(page.getByPlaceholder('Lietotājs')).toBeVisible();
+  if (view.account) {
+    await signIn(page, view.account);
+    await expect(page.getByTestId('home.header')).toBeVisible();
+    if (!view.keepOffer) {
+      await page
+        .getByTestId('offer.later')
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+    }
+  }
+  await view.open(page, stack);
+  // Let fades and springs settle: a half-faded layer would be measured in passing.
+  await page.waitForTimeout(600);
+}
+
+/** One test per view, at the project's size: go there, then run the check. */
+export function sweepViews(what: string, check: (page: Page) => Promise<void>): void {
+  for (const view of SWEEP_VIEWS) {
+    test(`${view.name}: ${what}`, async ({ page, stack }) => {
+      await visit(page, stack, view);
+      await check(page);
+    });
+  }
+}
