@@ -7,7 +7,12 @@ import { createDateObjFromTimeString, DateToTimeString } from '../lib/time';
 import type { EditorTimePickerProps } from './EditorTimePicker';
 
 /** iOS: the platform's time wheel in the Latvian format, on the entry's time of today. */
-export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProps) {
+export function EditorTimePicker({
+  visible,
+  time,
+  onDone,
+  testID = 'meteo.editor.timePicker',
+}: EditorTimePickerProps) {
   const [value, setValue] = useState<Date>();
   if (!visible) return null;
   const shown = value ?? createDateObjFromTimeString((time || '00:00').slice(0, 5));
@@ -16,9 +21,9 @@ export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProp
     onDone(hourMinute);
   };
   return (
-    <DialogFrame visible label={uiTexts.timePicker.title} testID="meteo.editor.timePicker">
+    <DialogFrame visible label={uiTexts.timePicker.title} testID={testID}>
       <DateTimePicker
-        testID="meteo.editor.timePicker.wheel"
+        testID={`${testID}.wheel`}
         mode="time"
         display="spinner"
         locale="lv_LV"
@@ -29,13 +34,13 @@ export function EditorTimePicker({ visible, time, onDone }: EditorTimePickerProp
       <DialogButton
         label={commonTexts.confirm}
         kind="leave"
-        testID="meteo.editor.timePicker.confirm"
+        testID={`${testID}.confirm`}
         onPress={() => finish(DateToTimeString(shown))}
       />
       <DialogButton
         label={commonTexts.cancel}
         kind="stay"
-        testID="meteo.editor.timePicker.cancel"
+        testID={`${testID}.cancel`}
         onPress={() => finish(undefined)}
       />
     </DialogFrame>

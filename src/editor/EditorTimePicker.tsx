@@ -8,6 +8,8 @@ export interface EditorTimePickerProps {
   time: string;
   /** The chosen hour and minute as HH:MM; undefined when the time is to stay as it is. */
   onDone: (hourMinute: string | undefined) => void;
+  /** Of the iOS wheel's dialog ("<testID>.wheel", ".confirm", ".cancel"). */
+  testID?: string;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { storedEntry } from '../meteo/testing/fakeMeteoServer';
-import { copyOfEntry, openInEditor, saveVerdict } from './editorModel';
+import { copyOfEntry, openInEditor, saveVerdict, unitCode } from './editorModel';
 import { splitRows } from '../records/splitRows';
 
 const NOW = new Date(2021, 4, 17, 9, 7, 30);
@@ -71,5 +71,17 @@ describe('saveVerdict', () => {
     ['an answer without an outcome', answer([]), { kind: 'saved', warnings: undefined }],
   ])('%s', (_name, result, verdict) => {
     expect(saveVerdict(result as Parameters<typeof saveVerdict>[0])).toEqual(verdict);
+  });
+});
+
+describe('unitCode', () => {
+  it.each([
+    ['111', '111'],
+    [111, '111'],
+    // "Nav Izvēlēts": not the text "0", which every check of a chosen unit would take for a unit
+    [0, ''],
+    ['', ''],
+  ])('%p is stored as %p', (value, stored) => {
+    expect(unitCode(value)).toBe(stored);
   });
 });

@@ -6,6 +6,8 @@
 import { CurTimeString, isStoredRecord, type MeteoInfo } from '../lib/template';
 import type { SaveError, Warnings } from '../ui/dialogs';
 import { isOkResponse, type ServerResult } from '../server/types';
+import { isChosenCode } from '../lib/chosenCode';
+import type { PickerValue } from '../ui/pickerItems';
 
 /** Opening a stored record marks it as seen in the app (`WebFlag` + 4 once). */
 const WEB_FLAG_OPENED = 4;
@@ -73,4 +75,12 @@ export function dateOfRecord(value: unknown): Date {
   if (value instanceof Date) return value;
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
+}
+
+/**
+ * A unit code as both editors store it from their drop-downs: the code as text, and the empty text
+ * for "Nav Izvēlēts" (whose value 0 would read as a chosen unit "0" once written as text).
+ */
+export function unitCode(value: PickerValue): string {
+  return isChosenCode(value) ? String(value) : '';
 }

@@ -129,6 +129,23 @@ describe('opening', () => {
     expect(screen.queryByTestId('meteo.editor.krp')).toBeNull();
     fireEvent.press(screen.getByTestId('meteo.editor.roads.add'));
     expect(screen.queryByTestId('meteo.editor.road.0')).toBeNull();
+    // without a department there are no road objects to add: the button keeps its inactive look
+    expect(screen.getByTestId('meteo.editor.roads.add')).toHaveTextContent(/^Ceļi$/);
+  });
+
+  it('a road list that could not be loaded leaves "Ceļi" inactive; loaded, it reads "Pievienot Ceļu"', async () => {
+    server = installFakeMeteoServer();
+    renderMeteoScreen();
+    await settle();
+    server.down = true;
+    fireEvent.press(screen.getByTestId('meteo.new'));
+    await settle();
+    expect(screen.getByTestId('meteo.editor.roads.add')).toHaveTextContent(/^Ceļi$/);
+    server.down = false;
+    // choosing the department again loads its lists
+    fireEvent.press(screen.getByTestId('meteo.editor.unit.header'));
+    choose('meteo.editor.nod', 'Dienvidu nodaļa');
+    await settle();
     expect(screen.getByTestId('meteo.editor.roads.add')).toHaveTextContent('Pievienot Ceļu');
   });
 });

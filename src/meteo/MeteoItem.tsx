@@ -21,7 +21,7 @@ import { animateBoxToggle } from '../editor/EditorBox';
 import { EditorDateRow } from '../editor/EditorDateRow';
 import { EditorDialogs } from '../editor/EditorDialogs';
 import { EditorTimePicker } from '../editor/EditorTimePicker';
-import { dateOfRecord, openInEditor } from '../editor/editorModel';
+import { dateOfRecord, openInEditor, unitCode } from '../editor/editorModel';
 import { KRPBox } from './KRPBox';
 import { RoadsBox } from './RoadsBox';
 import {
@@ -110,12 +110,12 @@ export function MeteoItem() {
     }
   };
   const onDistrict = (v: PickerValue) => {
-    const next = chooseDistrict({ ...record }, v as string, log.nodlist);
+    const next = chooseDistrict({ ...record }, unitCode(v), log.nodlist);
     if (next.StruktNodCode !== record.StruktNodCode) departmentChanged(next);
     else update(next);
   };
   const onDepartment = (v: PickerValue) =>
-    departmentChanged(chooseDepartment({ ...record }, v as string, log.ieclist));
+    departmentChanged(chooseDepartment({ ...record }, unitCode(v), log.ieclist));
   /** KRP marks belong to a department: they go, the surveyed roads stay, and the lists are loaded anew. */
   const departmentChanged = (next: MeteoInfo) => {
     const cleared = clearKRPObjects(next);
@@ -155,7 +155,7 @@ export function MeteoItem() {
           onToggle={() => toggleBox('unit')}
           onDistrict={onDistrict}
           onDepartment={onDepartment}
-          onSection={(v) => update({ ...record, StruktIecCode: v as string })}
+          onSection={(v) => update({ ...record, StruktIecCode: unitCode(v) })}
           onLayout={(e) => recordTop('unit', e)}
         />
         <WeatherBox
@@ -186,7 +186,7 @@ export function MeteoItem() {
           record={record}
           roadObjects={roadLists.roadObjects}
           edit={edit}
-          listsLoaded={!roadLists.loading}
+          listsLoaded={!roadLists.loading && roadLists.loaded}
           tablet={tablet}
           open={boxes.roads}
           onToggle={() => toggleBox('roads')}

@@ -35,6 +35,9 @@ export function roadListsOf(data: unknown): RoadLists {
 export function useRoadLists(server: ServerEntry | undefined) {
   const [lists, setLists] = useState<RoadLists>(NO_ROAD_LISTS);
   const [loading, setLoading] = useState(true);
+  // The department's lists came from the server: without a department, or after a failed load, the
+  // road button keeps its inactive look.
+  const [loaded, setLoaded] = useState(false);
   const gate = useLatestOnly();
 
   const load = useCallback(
@@ -44,16 +47,19 @@ export function useRoadLists(server: ServerEntry | undefined) {
         gate.drop();
         setLists(NO_ROAD_LISTS);
         setLoading(false);
+        setLoaded(false);
         return;
       }
       setLoading(true);
       gate.run(VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }), (result) => {
-        setLists(isOkResponse(result) ? roadListsOf(result.data) : NO_ROAD_LISTS);
+        const ok = isOkResponse(result);
+        setLists(ok ? roadListsOf(result.data) : NO_ROAD_LISTS);
         setLoading(false);
+        setLoaded(ok);
       });
     },
     [server, gate],
   );
 
-  return { ...lists, loading, load };
+  return { ...lists, loading, loaded, load };
 }

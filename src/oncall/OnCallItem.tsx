@@ -13,7 +13,8 @@ import { useUser } from '../session/UserContext';
 import { Icon } from '../ui/Icon';
 import { animateBoxToggle } from '../editor/EditorBox';
 import { EditorDialogs } from '../editor/EditorDialogs';
-import { dateOfRecord } from '../editor/editorModel';
+import { dateOfRecord, unitCode } from '../editor/editorModel';
+import { EditorTimePicker } from '../editor/EditorTimePicker';
 import { SaveButton } from '../editor/SaveButton';
 import { UnitBox } from '../editor/UnitBox';
 import { useEditorExit } from '../editor/useEditorExit';
@@ -25,7 +26,6 @@ import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
 import { commonTexts } from '../texts';
-import { customDatePicker } from '../ui/widgets';
 import { DutyBox } from './DutyBox';
 import {
   incomingName,
@@ -78,17 +78,21 @@ export function OnCallItem() {
     setBoxes((b) => ({ ...b, [name]: !b[name] }));
   };
 
-  const chooseTime = async () => {
-    const chosen = await customDatePicker(latestEntry.current.MeteoInfoTime);
-    if (!alive.current) return;
-    const next = withTime(latestEntry.current, chosen);
+  // The same time dialog as the weather editor's: the platform's wheel on iOS, the two-column
+  // dialog elsewhere.
+  const [pickingTime, setPickingTime] = useState(false);
+  const timeChosen = (hourMinute: string | undefined) => {
+    setPickingTime(false);
+    if (hourMinute === undefined || !alive.current) return;
+    const [hour, minute] = hourMinute.split(':');
+    const next = withTime(latestEntry.current, [hour, minute]);
     setEntry(next);
     lookUp(next);
   };
-  const onDistrict = (v: PickerValue) => setEntry(withDistrict(entry, String(v), log.nodlist));
-  const onDepartment = (v: PickerValue) => setEntry(withDepartment(entry, String(v), log.ieclist));
+  const onDistrict = (v: PickerValue) => setEntry(withDistrict(entry, unitCode(v), log.nodlist));
+  const onDepartment = (v: PickerValue) => setEntry(withDepartment(entry, unitCode(v), log.ieclist));
   const onSection = (v: PickerValue) => {
-    const next = withSection(entry, String(v));
+    const next = withSection(entry, unitCode(v));
     setEntry(next);
     lookUp(next);
   };
@@ -133,7 +137,13 @@ export function OnCallItem() {
           edit={edit}
           open={boxes.duty}
           onToggle={() => toggleBox('duty')}
-          onTime={() => void chooseTime()}
+          onTime={() => setPickingTime(true)}
+        />
+        <EditorTimePicker
+          visible={pickingTime}
+          time={entry.MeteoInfoTime}
+          onDone={timeChosen}
+          testID="oncall.editor.timePicker"
         />
         <DatePickerModal
           visible={pickingDate}

@@ -123,6 +123,31 @@ describe('on-call list', () => {
     expect(screen.getByTestId('meteo.new')).toBeDisabled();
   });
 
+  it('keeps the dimming layer at the panel\'s edge after "Periods", an entry and back', async () => {
+    const shown = start();
+    await screen.findByText('19:00');
+    const panelEnd = () => StyleSheet.flatten(screen.getByTestId('filter.panel').props.style).height + 44;
+    const title = () => fireEvent.press(screen.getByTestId('topbar.title'));
+
+    title();
+    choose('filter.period', 'Periods');
+    expect(shown.session().filterHeight).toBe(panelEnd());
+    title();
+    fireEvent.press(screen.getByTestId('oncall.list.row.40'));
+    await screen.findByTestId('oncall.editor');
+    fireEvent.press(screen.getByLabelText('Atpakaļ'));
+    await screen.findByText('DEŽŪRU IERAKSTI');
+
+    // the panel is built anew with its date rows hidden; the layer starts where it ends
+    title();
+    expect(screen.queryByTestId('filter.date.filterDateStart')).toBeNull();
+    expect(shown.session().filterHeight).toBe(panelEnd());
+    // "Periods" again shows the rows, and the layer moves down with them
+    choose('filter.period', 'Periods');
+    expect(screen.getByTestId('filter.date.filterDateStart')).toBeOnTheScreen();
+    expect(shown.session().filterHeight).toBe(panelEnd());
+  });
+
   it('raises the plus above the bottom bar, as the weather list does', async () => {
     start();
     await screen.findByText('19:00');
@@ -190,7 +215,9 @@ describe('new duty', () => {
   it('looks the officer up again after the time and after the section, not after the department', async () => {
     start();
     await openNew();
+    // iOS, as the weather editor: the platform's time wheel, confirmed on the time it shows
     act(() => fireEvent.press(screen.getByTestId('oncall.editor.time')));
+    fireEvent.press(screen.getByTestId('oncall.editor.timePicker.confirm'));
     await waitFor(() => expect(lookups()).toHaveLength(2));
 
     fireEvent.press(screen.getByTestId('oncall.editor.unit.header'));
