@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Root } from '../app/Root';
 import type { FakePlatform } from '../platform/fakes';
-import { installFakePlatform, ok } from '../platform/fakes';
+import { fakeSettings, installFakePlatform, ok } from '../platform/fakes';
 import { HttpError, type HttpRequest, type MultipartForm } from '../platform/http/types';
 
 const USER_INFO = {
@@ -53,6 +53,14 @@ describe('login screen', () => {
     await submit('meistars', 'slikta');
     expect(messageText()).toBe(' Neizdevās pieslēgties');
     expect(screen.getByPlaceholderText('Lietotājs').props.value).toBe('meistars');
+  });
+
+  it('with no server to sign in on (none configured) says " Neizdevās pieslēgties" and sends nothing', async () => {
+    platform = installFakePlatform({ settings: fakeSettings({ servers: [] }) });
+    await renderApp();
+    await submit('meistars', 'demo');
+    expect(messageText()).toBe(' Neizdevās pieslēgties');
+    expect(platform.http.requests).toHaveLength(0);
   });
 
   it('shows the busy indicator while signing in and ignores a second press', async () => {

@@ -48,7 +48,15 @@ export function LoginScreen({ navigation }: Props) {
   const sharedState = useMemo(
     () => ({}),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [server, user, tokenLogin, biometrics.biometricsSupported, biometrics.automaticAuthEnabled],
+    [
+      server,
+      user,
+      tokenLogin,
+      biometrics.biometricsSupported,
+      biometrics.biometricsType,
+      biometrics.automaticAuthEnabled,
+      biometrics.promptUserAutomatically,
+    ],
   );
   const [typed, setTyped] = useState({ under: sharedState, text: '' });
   const password = typed.under === sharedState ? typed.text : '';
@@ -86,7 +94,13 @@ export function LoginScreen({ navigation }: Props) {
   const runSignIn = useCallback(
     async (login: string, pass: string, signature?: string, deviceId?: string) => {
       const entry = readyServer(server);
-      if (busyRef.current || !entry) return;
+      if (busyRef.current) return;
+      // No server yet (the stored one is still being read, or none is configured): the press is
+      // not ignored silently.
+      if (!entry) {
+        setMessage(LOGIN_MESSAGES.failed);
+        return;
+      }
       busyRef.current = true;
       setBusy(true);
       const outcome = await signInStep(

@@ -1,5 +1,5 @@
 import { getDatePresets } from './datePresets';
-import { acceptableTemperature, getDDListItems, orderedKeys } from './pickerItems';
+import { acceptableTemperature, currentEntryIndex, getDDListItems, orderedKeys } from './pickerItems';
 
 const EMPTY = { label: 'Nav Izvēlēts', value: 0, key: 0 };
 const FILLER = { label: 'Nav Izvēlēts', value: '-1', key: 999 };
@@ -114,5 +114,26 @@ describe('acceptableTemperature', () => {
     expect(t[0]).toEqual({ label: '-35', value: '-35', key: '-35' });
     expect(t[77].value).toBe('42');
     expect(t.some((e) => e.value === '43')).toBe(false);
+  });
+});
+
+describe('currentEntryIndex', () => {
+  const roads = [
+    { Code: 3001, ShortName: 'A2', $NewName: 'Rīga–Sigulda' },
+    { Code: 3002, ShortName: 'P8', $NewName: 'Inčukalns–Ragana' },
+  ];
+  const withEmpty = getDDListItems(roads, 'roadSimple', undefined, undefined, true);
+  const withoutEmpty = getDDListItems(roads, 'roadSimple');
+
+  it.each([
+    ['a code held as text', withEmpty, '3002', 2],
+    ['a member not set, with the leading "Nav Izvēlēts"', withEmpty, undefined, 0],
+    ['an emptied member', withEmpty, '', 0],
+    ['0, the "Nav Izvēlēts" value', withEmpty, 0, 0],
+    // the picker then shows the value as a marker of its own: nothing to mark twice
+    ['a member not set, without an empty entry', withoutEmpty, undefined, -1],
+    ['a code not in the list', withEmpty, 9999, -1],
+  ])('%s', (_, entries, current, index) => {
+    expect(currentEntryIndex(entries, current)).toBe(index);
   });
 });

@@ -39,6 +39,17 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && x === y;
 }
 
+/**
+ * The entry a drop-down marks as current. A member not set (nothing, empty text) is the leading
+ * "Nav Izvēlēts" when the list has one: otherwise the picker would list "Nav Izvēlēts" twice, once
+ * as the entry and once as the marker of a value not in the list. -1 when nothing matches.
+ */
+export function currentEntryIndex(entries: readonly PickerEntry[], current: unknown): number {
+  const exact = entries.findIndex((e) => sameCode(e.value, current));
+  if (exact >= 0 || (current !== undefined && current !== null && current !== '')) return exact;
+  return entries.findIndex((e) => e.key === 0 && e.value === 0 && e.label === NOT_CHOSEN);
+}
+
 /** Server flags arrive as booleans, numbers or texts; "0" and "false" do not set them. */
 function flagSet(v: unknown): boolean {
   return Boolean(v) && v !== '0' && v !== 'false';

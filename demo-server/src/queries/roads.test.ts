@@ -63,7 +63,7 @@ describe('roads and KRP objects', () => {
 
   it('lists the roads of a department through the index, none without a department', async () => {
     const list = (await answer(roads('11', '2026-01-10')))['0000'].records as Rec[];
-    expect(list.map((r) => r.ShortName)).toEqual(['A2', 'P8', 'V56 Sigulda–Turaida–Krimulda']);
+    expect(list.map((r) => r.ShortName)).toEqual(['A2', 'P8', 'V56']);
     expect(list[0]).toMatchObject({ Code: 3001, $NewName: 'Rīga–Sigulda–Igaunijas robeža (Veclaicene)' });
     expect((await answer(roads('', '2026-01-10')))['0000'].records).toEqual([]);
   });

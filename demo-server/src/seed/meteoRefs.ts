@@ -97,7 +97,7 @@ const ROADS: [number, string, string, string][] = [
   [3001, 'A2', 'Rīga–Sigulda–Igaunijas robeža (Veclaicene)', 'A'],
   [3002, 'P8', 'Inčukalns–Ragana–Turaida', 'P'],
   // Long short names: the editor cuts names over 19 characters.
-  [3003, 'V56 Sigulda–Turaida–Krimulda', 'Sigulda–Turaida–Krimulda', 'V'],
+  [3003, 'V56', 'Sigulda–Turaida–Krimulda', 'V'],
   [3004, 'A6', 'Rīga–Daugavpils–Krāslava–Baltkrievijas robeža', 'A'],
   [3005, 'P4', 'Rīga–Ērgļi', 'P'],
   [3006, 'V1000 Ikšķile–Tīnūži', 'Ikšķile–Tīnūži', 'V'],

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { getDDListItems, type PickerValue, sameCode } from '../pickerItems';
+import { currentEntryIndex, getDDListItems, type PickerValue } from '../pickerItems';
 import { ChoicePicker } from './ChoicePicker';
 import { DropdownRow, type DropdownRowStyles } from './DropdownRow';
 
@@ -48,7 +48,7 @@ export function CustomDropdown({
   return (
     <ChoicePicker
       entries={entries}
-      selectedIndex={entries.findIndex((e) => sameCode(e.value, keyval))}
+      selectedIndex={currentEntryIndex(entries, keyval)}
       currentLabel={label}
       enabled={editable}
       prompt={tagname}

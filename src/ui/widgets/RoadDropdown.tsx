@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { commonTexts } from '../../texts';
 import { Icon } from '../Icon';
 import { palette } from '../palette';
-import { getDDListItems, type PickerEntry, type PickerValue, sameCode } from '../pickerItems';
+import { currentEntryIndex, getDDListItems, type PickerEntry, type PickerValue } from '../pickerItems';
 import { getSizes } from '../sizes';
 import { ChoicePicker } from './ChoicePicker';
 import { DropdownRow } from './DropdownRow';
@@ -93,7 +93,7 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
   const road = (
     <ChoicePicker
       entries={roads}
-      selectedIndex={roads.findIndex((e) => sameCode(e.value, keyval))}
+      selectedIndex={currentEntryIndex(roads, keyval)}
       currentLabel={roadLabel}
       enabled={editable}
       prompt={tagname}
