@@ -16,7 +16,11 @@ export function MapScreen() {
   return (
     <View style={styles.screen} testID="map.screen">
       <SimpleTopBar title={mapTexts.title} drawer />
-      <EmbeddedWebView uri={uri} title={mapTexts.viewTitle} testID="map.view" />
+      {/* A page that sets no background of its own is drawn on white, as a browser or a device's web
+          view draws it; on the app's dark blue its dark text would not be readable. */}
+      <View style={styles.page}>
+        <EmbeddedWebView uri={uri} title={mapTexts.viewTitle} testID="map.view" />
+      </View>
       <BottomBar />
     </View>
   );
@@ -24,4 +28,5 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -87,16 +87,15 @@ export function MeteoItem() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Opened or closed, the box's top edge is brought to the top of the view: a box closed far down
+  // would otherwise leave its header out of sight.
   const toggleBox = (name: BoxName) => {
     animateBoxToggle();
-    const opening = !boxes[name];
     setBoxes((b) => ({ ...b, [name]: !b[name] }));
-    if (opening) {
-      setTimeout(() => {
-        const y = boxTops.current[name];
-        if (alive.current && y !== undefined) scroll.current?.scrollTo({ y, animated: true });
-      }, SCROLL_DELAY[name]);
-    }
+    setTimeout(() => {
+      const y = boxTops.current[name];
+      if (alive.current && y !== undefined) scroll.current?.scrollTo({ y, animated: true });
+    }, SCROLL_DELAY[name]);
   };
   const recordTop = (name: BoxName, e: LayoutChangeEvent) => {
     boxTops.current[name] = e.nativeEvent.layout.y;
