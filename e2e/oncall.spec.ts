@@ -27,14 +27,17 @@ async function saveDuty(page: Page): Promise<void> {
   await expect(page.getByTestId('topbar.title')).toHaveText('DEŽŪRU IERAKSTI');
 }
 
-/** The incoming officer of today's morning hand-over (the seed hands over at 08:00 every day). */
+/**
+ * The incoming officer of today's hand-over: the seed hands over every morning (at 08:00, or just
+ * before the moment it was made when that is earlier), and today's entries of the unit all name him.
+ */
 async function morningOfficer(page: Page): Promise<string> {
   const today = await page
     .getByTestId(/^oncall\.list\.date\./)
     .first()
     .textContent();
   expect(today).toContain('Šodien');
-  const morning = rows(page).filter({ hasText: '08:00' }).first();
+  const morning = rows(page).first();
   return (await morning.getByTestId(/\.incoming$/).textContent()) ?? '';
 }
 

@@ -2,13 +2,13 @@
  * npm start: export the web build (unless nothing it is made from changed since the last export),
  * then run the demo back office and the web host together.
  * Flags: --no-build (use the existing dist/), --reset (seed the store afresh), --appver X,
- * --data DIR. Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
+ * --data DIR, --log (a line per request). Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
  * and the demo server read.
  */
 import { spawnSync } from 'node:child_process';
 
 import { accountLines } from '../demo-server/src/accounts';
-import { DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
+import { consoleLog, DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
 import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { startStack } from './stack';
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     reset: demo.reset,
     appver: demo.appver,
     env: process.env,
-    log: (line) => console.log(line),
+    log: consoleLog(demo.requestLog ?? false),
   });
   const lines = [
     '',
@@ -62,6 +62,7 @@ async function main(): Promise<void> {
     `Demo back office: ${stack.demoUrl} (store in ${demo.dataDir})`,
     demo.appver ? `Required app version: ${demo.appver}` : 'No required app version is announced.',
     ...accountLines(demo.seedPassword ?? DEFAULT_SEED_PASSWORD),
+    demo.requestLog ? 'Logging every request.' : 'Requests are not logged (--log or DEMO_LOG=1 logs them).',
     'Stop both with Ctrl-C.',
     '',
   ];

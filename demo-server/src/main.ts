@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
 import { accountLines } from './accounts';
-import { parseDemoOptions } from './options';
+import { consoleLog, parseDemoOptions } from './options';
 import { DEFAULT_SEED_PASSWORD, startDemoServer } from './server';
 import { STORE_FILE } from './store';
 
 async function main(): Promise<void> {
   const options = parseDemoOptions(process.argv.slice(2), process.env);
-  const server = await startDemoServer(options);
+  const server = await startDemoServer({ ...options, log: consoleLog(options.requestLog ?? false) });
   const lines = [
     `SKAV demo back office: ${server.url}`,
     `Store: ${join(options.dataDir, STORE_FILE)}${options.reset ? ' (re-created from the seed)' : ''}`,
@@ -15,6 +15,9 @@ async function main(): Promise<void> {
       ? `Required app version: ${options.appver}`
       : 'No required app version: answers carry no version information',
     ...accountLines(options.seedPassword ?? DEFAULT_SEED_PASSWORD),
+    options.requestLog
+      ? 'Logging every request.'
+      : 'Requests are not logged (--log or DEMO_LOG=1 logs them).',
     'Stop with Ctrl-C.',
   ];
   console.log(lines.join('\n'));

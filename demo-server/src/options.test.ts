@@ -1,4 +1,4 @@
-import { parseDemoOptions } from './options';
+import { consoleLog, parseDemoOptions } from './options';
 
 describe('parseDemoOptions', () => {
   it('takes defaults, then the environment, then flags', () => {
@@ -27,6 +27,26 @@ describe('parseDemoOptions', () => {
       reset: true,
       appver: '2.0.0',
     });
+  });
+
+  it.each([
+    [[], {}, false],
+    [['--log'], {}, true],
+    [[], { DEMO_LOG: '1' }, true],
+  ])('%j with %j logs every request: %s', (argv, env, requestLog) => {
+    expect(parseDemoOptions(argv, env).requestLog).toBe(requestLog);
+  });
+
+  it('prints failures always, request lines only when asked', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    consoleLog(false)('GET /login.php 200');
+    consoleLog(false)('POST /gateway.php failed: boom');
+    consoleLog(true)('GET /login.php 200');
+    expect(printed.mock.calls.map(([line]) => line)).toEqual([
+      'POST /gateway.php failed: boom',
+      'GET /login.php 200',
+    ]);
+    printed.mockRestore();
   });
 
   it.each([[['--data']], [['--verbose']], [['--port', '70000']]])('refuses %j', (argv) => {

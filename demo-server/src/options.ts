@@ -8,9 +8,19 @@ import {
 export const DEFAULT_DATA_DIR = 'demo-server/data';
 
 /**
+ * Where the servers' log lines go: failures always, a line per request only when asked for (--log or
+ * DEMO_LOG=1), so that the address and the accounts printed at start stay in sight.
+ */
+export function consoleLog(requestLog: boolean): (line: string) => void {
+  return (line) => {
+    if (requestLog || / failed: /.test(line)) console.log(line);
+  };
+}
+
+/**
  * Options from the command line and the environment; flags win. Flags: --data DIR, --reset,
- * --appver X, --port N, --host H. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT,
- * DEMO_HOST, DEMO_PASSWORD (seeded accounts), SKAV_MOBILE_TOKEN.
+ * --appver X, --port N, --host H, --log. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT,
+ * DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, SKAV_MOBILE_TOKEN.
  */
 export function parseDemoOptions(
   argv: readonly string[],
@@ -18,10 +28,13 @@ export function parseDemoOptions(
 ): DemoServerOptions {
   const flags = new Map<string, string>();
   let reset = false;
+  let requestLog = env.DEMO_LOG === '1';
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--reset') {
       reset = true;
+    } else if (arg === '--log') {
+      requestLog = true;
     } else if (['--data', '--appver', '--port', '--host'].includes(arg)) {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value`);
@@ -42,5 +55,6 @@ export function parseDemoOptions(
     host: flags.get('--host') ?? env.DEMO_HOST ?? '127.0.0.1',
     mobileToken: env.SKAV_MOBILE_TOKEN || DEFAULT_MOBILE_TOKEN,
     seedPassword: env.DEMO_PASSWORD || DEFAULT_SEED_PASSWORD,
+    requestLog,
   };
 }

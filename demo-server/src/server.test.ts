@@ -1,4 +1,8 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { demoClient, demoServers } from './testing/demoClient';
+import { LOCK_FILE } from './store';
 import type { Registry } from './types';
 
 const servers = demoServers();
@@ -331,6 +335,34 @@ describe('the store', () => {
     server = await servers.start({ dataDir, reset: true });
     expect((await demoClient(server.url).login({ login: 'meistars', mobiletoken: token })).status).toBe(401);
     expect((await demoClient(server.url).login(PASSWORD_LOGIN)).status).toBe(200);
+  });
+
+  it('refuses a reset while another server has it open, and changes nothing', async () => {
+    const dataDir = servers.tempDir();
+    const running = await servers.start({ dataDir });
+    const first = await demoClient(running.url).login(PASSWORD_LOGIN);
+    const token = (first.body as { user_info: { mobile_token: string } }).user_info.mobile_token;
+
+    await expect(servers.start({ dataDir, reset: true })).rejects.toThrow(/in use by process/);
+    // the running server's store is the one it opened: the token it gave out still signs in
+    expect((await demoClient(running.url).login({ login: 'meistars', mobiletoken: token })).status).toBe(200);
+    await running.close();
+    // once it has stopped, the store is free again
+    const next = await servers.start({ dataDir, reset: true });
+    expect((await demoClient(next.url).login({ login: 'meistars', mobiletoken: token })).status).toBe(401);
+  });
+
+  it('gives the store back when its port is taken', async () => {
+    const dataDir = servers.tempDir();
+    const holder = await servers.start();
+    await expect(servers.start({ dataDir, port: holder.port })).rejects.toThrow(/EADDRINUSE/);
+    expect((await servers.start({ dataDir })).url).toMatch(/^http:/);
+  });
+
+  it('takes over a lock left by a process that has ended', async () => {
+    const dataDir = servers.tempDir();
+    writeFileSync(join(dataDir, LOCK_FILE), '999999999');
+    expect((await servers.start({ dataDir })).url).toMatch(/^http:/);
   });
 });
 

@@ -14,7 +14,7 @@ import { mapRoute } from './routes/map';
 import { refused, type Answer, type RequestScope, type Route, type ServerSettings } from './routes/types';
 import { updatingRoute } from './routes/updating';
 import { anonymousSession, resolveSession, sessionCookies, type Session } from './sessions';
-import { openStore } from './store';
+import { lockStore, openStore } from './store';
 import { createThrottle, type ThrottleLimits } from './throttle';
 import type { Registry } from './types';
 import { findUser } from './users';
@@ -39,6 +39,8 @@ export interface DemoServerOptions {
   publicUrl?: string;
   /** Request log (method, path, status; never bodies). Default console.log. */
   log?: (line: string) => void;
+  /** Whether the command line asked for a line per request (the caller's `log` decides). */
+  requestLog?: boolean;
   /** Extra query families, e.g. a test's. */
   register?: (registry: Registry) => void;
   /** The clock of the sign-in throttle (tests move it on); default Date.now. */
@@ -130,11 +132,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     apkurl: options.apkurl ?? DEFAULT_APKURL,
     bodyLimit: 32 * 1024 * 1024,
   };
-  const db = openStore({
-    dataDir: options.dataDir,
-    reset: options.reset,
-    seed: { password: options.seedPassword ?? DEFAULT_SEED_PASSWORD },
-  });
+  const release = lockStore(options.dataDir);
+  let db: Database;
+  try {
+    db = openStore({
+      dataDir: options.dataDir,
+      reset: options.reset,
+      seed: { password: options.seedPassword ?? DEFAULT_SEED_PASSWORD },
+    });
+  } catch (error) {
+    release();
+    throw error;
+  }
   const registry = createRegistry();
   registerAll(registry);
   options.register?.(registry);
@@ -214,6 +223,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       server.off('error', reject);
       resolve();
     });
+  }).catch((error: unknown) => {
+    // The port is taken: the store goes back as it was found, open for the next try.
+    db.close();
+    release();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   const shownHost =
@@ -228,6 +242,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       new Promise<void>((resolve) => {
         server.close(() => {
           db.close();
+          release();
           resolve();
         });
         server.closeAllConnections();

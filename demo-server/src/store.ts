@@ -1,12 +1,52 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seeders as defaultSeeders } from './seed';
 import type { SeedOptions, Seeder } from './seed/types';
 
 export const STORE_FILE = 'demo.sqlite';
+/** Holds the process id of the server that has the store open. */
+export const LOCK_FILE = 'demo.sqlite.lock';
+
+function isRunning(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // A process of another user exists but may not be signalled.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * One server per store. A second one, above all one started with --reset while the first runs,
+ * would re-seed the file under the first, which goes on writing to a file that is gone: what is
+ * saved afterwards is lost at the next start. So the store is locked before anything touches it,
+ * and a lock left by a process that has ended is taken over. Returns the release.
+ */
+export function lockStore(dataDir: string): () => void {
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, LOCK_FILE);
+  for (;;) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      return () => rmSync(file, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(file, 'utf8').trim());
+    if (isRunning(holder)) {
+      throw new Error(
+        `The demo store in ${dataDir} is in use by process ${holder} (is "npm start" running?). ` +
+          'Stop that server first; nothing was changed.',
+      );
+    }
+    rmSync(file, { force: true });
+  }
+}
 
 export interface StoreOptions {
   dataDir: string;

@@ -124,6 +124,20 @@ function dateText(d: Date): string {
   return localStamp(d).slice(0, 10);
 }
 
+/** Every time of day the seed writes entries at, in the day's order. */
+const DAY_TIMES = ['06:00:00', '06:30:00', '08:00:00', '13:30:00', '14:00:00', '21:15:00'];
+
+/**
+ * The seed's entries never lie ahead of the moment it is made: a time of today still to come moves
+ * back to a few seconds before now, the later ones closer to now, so that the day keeps its order.
+ */
+export function notAheadOf(now: Date, date: string, time: string): string {
+  if (date !== dateText(now) || `${date} ${time}` <= localStamp(now)) return time;
+  const rank = Math.max(0, DAY_TIMES.indexOf(time));
+  const moved = new Date(now.getTime() - (DAY_TIMES.length - rank) * 1000);
+  return dateText(moved) === date ? localStamp(moved).slice(11) : '00:00:00';
+}
+
 function emptyRow(): Omit<MeteoRow, 'id' | 'stp'> {
   return { roadCode: 0, roadAddrCode: 0, startKm: 0, endKm: 0, roadName: '', krpObjectId: 0, krpRegionId: 0 };
 }
@@ -136,7 +150,8 @@ export const meteoSeeder: Seeder = {
     for (const row of OFFICERS) officer.run(...row);
 
     const rnd = sequence(20211217);
-    const today = new Date();
+    const now = new Date();
+    const today = new Date(now);
     today.setHours(12, 0, 0, 0);
     for (let back = DAYS - 1; back >= 0; back--) {
       const day = new Date(today);
@@ -146,15 +161,17 @@ export const meteoSeeder: Seeder = {
       const base = back > 6 && back < 14 ? -9 : -2;
       UNITS.forEach((unit, u) => {
         const handOver = unit.officers[(back + u) % unit.officers.length];
+        const handOverTime = notAheadOf(now, date, '08:00:00');
         const onCall: MeteoEntry = {
-          ...weatherDefaults(unit, date, '08:00:00'),
+          ...weatherDefaults(unit, date, handOverTime),
           infoWork: 1,
           responsibleNew: handOver,
         };
-        insertMeteo(db, onCall, personName(db, handOver), `${date} 08:00:00`);
+        insertMeteo(db, onCall, personName(db, handOver), `${date} ${handOverTime}`);
 
         const times = rnd.chance(0.4) ? ['06:00:00', '13:30:00', '21:15:00'] : ['06:30:00', '14:00:00'];
-        for (const [k, time] of times.entries()) {
+        for (const [k, planned] of times.entries()) {
+          const time = notAheadOf(now, date, planned);
           const low = base + rnd.int(-4, 2);
           const high = low + rnd.int(0, 5);
           const snowy = low < -3 && rnd.chance(0.5);
