@@ -163,7 +163,7 @@ describe('waybill operations against the demo back office', () => {
     expect(cards.loaded).toBe(true);
     expect(cards.map.get('7013450001')).toMatchObject({ own: true, lastUsedList: true });
     expect(cards.map.get('7013450008')).toMatchObject({ own: false, lastUsedList: false });
-    const refill = { ...newRefill(cards.map, day(18), fuelKinds(machine), false), FuelAmount: '35.5' };
+    const refill = { ...newRefill(cards.map, day(18), fuelKinds(machine)), FuelAmount: '35.5' };
     expect(refill).toMatchObject({ FuelCard: '7013450002', FuelType: '1' });
     writeRefills(record, day(18), false, [refill]);
 

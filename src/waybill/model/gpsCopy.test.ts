@@ -136,8 +136,14 @@ describe('GPS copy of one day', () => {
     ['typed norms', { norms: { Norm1km: { value: 5 } }, gps: { odo: 7 } }, true],
     [
       'norms from an earlier GPS copy',
-      { norms: { Norm1km: { value: 5 } }, gps: { odo: 7 }, gpsOdo: 1 },
+      { norms: { Norm1km: { value: 7 } }, gps: { odo: 7 }, gpsOdo: 1 },
       false,
+    ],
+    // a copy made before, then another run typed: the copy would replace it
+    [
+      'norms changed after a GPS copy',
+      { norms: { Norm1km: { value: 5 } }, gps: { odo: 7 }, gpsOdo: 1 },
+      true,
     ],
     ['typed hours', { hours: [{ totalTime: '02:00' }], gps: { hours: '03:00' } }, true],
     ['hours from GPS', { hours: [{ totalTime: '02:00', gpsData: 1 }], gps: { hours: '03:00' } }, false],

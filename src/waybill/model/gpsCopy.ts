@@ -6,7 +6,7 @@ import { baseNormType, normTypes } from './norms';
 import { defaultRun } from './normSplit';
 import { shiftAfterGpsCopy } from './readings';
 import { deleteRowAtSave } from './rowRemoval';
-import { flagSet, isMotorHour, numOr0, sortedDates, type WaybillContext } from './values';
+import { flagSet, isMotorHour, numOr0, roundUnit, sortedDates, type WaybillContext } from './values';
 import type { DayBlock, NormEntry, NormType, WaybillRecord } from './types';
 
 function gpsRun(block: DayBlock): number | undefined {
@@ -19,23 +19,45 @@ export function hasGpsData(block: DayBlock): boolean {
   return Boolean(block.gps.hours) || (block.gps.routes?.length ?? 0) > 0 || gpsRun(block) !== undefined;
 }
 
-/** Copying the day's GPS data would replace something the user entered: ask first. */
-export function gpsOverwriteCheck(block: DayBlock): boolean {
+/** Halves upward, as the back office rounds a GPS run to whole kilometres. */
+const wholeKm = (x: number) => Math.floor(x + 0.5 + 1e-9);
+
+/** The run the copy gives the base norm: whole kilometres, or the motor hours as they come. */
+function copiedRun(run: number, mst: boolean): number {
+  return mst ? run : wholeKm(run);
+}
+
+function normSum(block: DayBlock): number {
+  return Object.values(block.norms).reduce((s, e) => s + numOr0(e?.value), 0);
+}
+
+/**
+ * Whether the copy leaves the day's norms as they are: their sum is the run the copy would set,
+ * both rounded to the unit. Comparing the rounded sum with the raw GPS run (37.6 km against 38)
+ * would find a difference on every copy after the first and wipe the split the user made since.
+ */
+function normsMatchGps(block: DayBlock, run: number, mst: boolean): boolean {
+  return roundUnit(normSum(block), mst) === roundUnit(copiedRun(run, mst), mst);
+}
+
+/**
+ * Copying the day's GPS data would replace something the user entered: ask first. Norms count as
+ * entered before any copy, and after one when the user split the day otherwise than the copy did.
+ */
+export function gpsOverwriteCheck(block: DayBlock, mst = false): boolean {
   const { gps } = block;
   if ((gps.routes?.length ?? 0) > 0 && block.routes.some((p) => !p.dummy && !flagSet(p.gpsData))) return true;
+  const run = gpsRun(block);
   if (
-    gpsRun(block) !== undefined &&
+    run !== undefined &&
     Object.values(block.norms).some((e) => numOr0(e?.value) > 0) &&
-    !flagSet(block.gpsOdo)
+    (!flagSet(block.gpsOdo) || !normsMatchGps(block, run, mst))
   ) {
     return true;
   }
   const first = block.hours[0];
   return Boolean(gps.hours) && first !== undefined && !flagSet(first.gpsData);
 }
-
-/** Halves upward, as the back office rounds a GPS run to whole kilometres. */
-const wholeKm = (x: number) => Math.floor(x + 0.5 + 1e-9);
 
 /**
  * Copies the day's GPS data into day d (adding the user to its drivers when `addUser`) and returns
@@ -63,8 +85,8 @@ export function copyGpsDay(record: WaybillRecord, ctx: WaybillContext, d: string
     block.gpsOdo = true;
     const mst = isMotorHour(record);
     const base = baseNormType(mst);
-    const sum = Object.values(block.norms).reduce((s, e) => s + numOr0(e?.value), 0);
-    if (sum !== run) {
+    const sum = normSum(block);
+    if (!normsMatchGps(block, run, mst)) {
       const delta = mst ? run - sum : wholeKm(run - sum);
       for (const type of Object.keys(block.norms) as NormType[]) {
         if (type === base) continue;
@@ -81,7 +103,7 @@ export function copyGpsDay(record: WaybillRecord, ctx: WaybillContext, d: string
           MechAsset3Nr: -1,
         };
       }
-      const baseValue = mst ? run : wholeKm(run);
+      const baseValue = copiedRun(run, mst);
       const entry = block.norms[base] ?? { value: 0 };
       block.norms[base] = { ...entry, value: baseValue, prevValue: baseValue, dirty: true };
       shiftAfterGpsCopy(record, ctx, d, delta);
@@ -123,6 +145,21 @@ export function planWholeGpsCopy(record: WaybillRecord, user: string): WholeCopy
   return { kind: 'choose', prompt: periods.length ? 'choosePeriod' : 'noPeriod', periods };
 }
 
+/** The days a copy over the period from s to e copies: those with a day block and two GPS places. */
+function periodCopyDays(record: WaybillRecord, s: string, e: string): string[] {
+  const calendar = record.$calendar ?? {};
+  return sortedDates(record).filter((d) => d >= s && d <= e && (calendar[d].gps.routes?.length ?? 0) >= 2);
+}
+
+/**
+ * Whether copying over the period would overwrite what the user entered on one of the days it
+ * copies: the whole-waybill copy then asks once, as the copy of one day does.
+ */
+export function periodCopyNeedsConfirm(record: WaybillRecord, s: string, e: string): boolean {
+  const mst = isMotorHour(record);
+  return periodCopyDays(record, s, e).some((d) => gpsOverwriteCheck(record.$calendar![d], mst));
+}
+
 /**
  * Copies the GPS data into the days from s to e that have a day block. Missing readings of those days
  * are first filled from the reading carried forward, so each copied day shifts from a real reading;
@@ -146,9 +183,6 @@ export function copyGpsPeriod(record: WaybillRecord, ctx: WaybillContext, s: str
     }
     for (const r of Object.values(block.odo)) if (typeof r === 'number' && r > v) v = r;
   }
-  for (const d of dates) {
-    if (d < s || d > e) continue;
-    if ((calendar[d].gps.routes?.length ?? 0) >= 2) copyGpsDay(record, ctx, d, true);
-  }
+  for (const d of periodCopyDays(record, s, e)) copyGpsDay(record, ctx, d, true);
   record.__dirty = true;
 }

@@ -2,24 +2,37 @@
 import { getDateString } from '../../lib/dateStrings';
 import { defaultCard } from './fuelCards';
 import type { FuelCardMap, FuelKind } from './fuelCardTypes';
-import type { DayBlock, FuelEntry, WaybillRecord } from './types';
+import { deleteRowAtSave } from './rowRemoval';
+import type { DayBlock, FuelEntry, WaybillRecord, WorkerCode } from './types';
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '' || Number(value) === 0;
 }
 
-/** A new refill: the default card, no amount, the first offered kind; in period input mode today's date. */
+/**
+ * The date a new refill of a waybill entered as one period starts with: today while today lies in
+ * the waybill's period, else the period's last day (a refill dated outside it belongs to no day).
+ */
+export function periodRefillDate(record: Pick<WaybillRecord, 'StartDate' | 'EndDate'>): string {
+  const today = getDateString();
+  return today >= record.StartDate && today <= record.EndDate ? today : record.EndDate;
+}
+
+/**
+ * A new refill: the default card, no amount, the first offered kind; in period input mode (`period`
+ * given) a date inside the waybill's period.
+ */
 export function newRefill(
   map: FuelCardMap,
   day: string,
   kinds: readonly FuelKind[],
-  periodInput: boolean,
+  period?: Pick<WaybillRecord, 'StartDate' | 'EndDate'>,
 ): FuelEntry {
   return {
     FuelCard: defaultCard(map, day),
     FuelAmount: '',
     FuelType: kinds.length > 0 ? String(kinds[0].code) : '',
-    TransDate: periodInput ? getDateString() : '',
+    TransDate: period ? periodRefillDate(period) : '',
   };
 }
 
@@ -32,6 +45,33 @@ export function dropUntouchedRefill(refills: FuelEntry[]): FuelEntry[] {
 /** Leaving a day removes every refill without an amount or without a card. */
 export function removeIncompleteRefills(block: DayBlock): void {
   block.fuel = block.fuel.filter((r) => !isEmpty(r.FuelAmount) && !isEmpty(r.FuelCard));
+}
+
+/**
+ * Lists for deletion every stored refill of the user that is no longer in the waybill's lists (the
+ * days', or the period's in period input mode). A stored refill the server is neither sent nor told
+ * to delete stays stored, so one the user deleted, or that was cleaned up as incomplete, would come
+ * back after the save. Run by the save, whatever removed the refill.
+ */
+export function listRemovedRefills(record: WaybillRecord, user: WorkerCode, periodInput: boolean): void {
+  const kept = new Set<unknown>();
+  const lists = periodInput
+    ? [record.$periodFuel ?? []]
+    : Object.values(record.$calendar ?? {}).map((b) => b.fuel);
+  for (const list of lists) for (const r of list) if (r.RowID) kept.add(r.RowID);
+  for (const stored of record.$Fuel ?? []) {
+    if (stored.WorkerCode !== user || !stored.RowID || kept.has(stored.RowID)) continue;
+    deleteRowAtSave(record, stored.RowID);
+  }
+}
+
+/** Removes one refill of the section's list; a stored one is deleted at the next save. */
+export function removeRefill(record: WaybillRecord, day: string, periodInput: boolean, index: number): void {
+  const refills = [...refillsOf(record, day, periodInput)];
+  const [removed] = refills.splice(index, 1);
+  if (!removed) return;
+  deleteRowAtSave(record, removed.RowID);
+  writeRefills(record, day, periodInput, refills);
 }
 
 /** The refill list the fuel section works on: the period's in period input mode, else the day's. */
