@@ -66,7 +66,8 @@ export function useEditorExit(edit: boolean, toggleListShow: () => void): Editor
   useLayoutEffect(() => {
     latest.current = { back, dialog };
   });
-  useEffect(
+  // Held from the editor's first paint on: a Back pressed as soon as it shows must find it.
+  useLayoutEffect(
     () =>
       getLeaving().holdBack(() => {
         if (!latest.current.dialog) latest.current.back();

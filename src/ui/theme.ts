@@ -107,7 +107,7 @@ export const palette = {
   addButton: swatch.navy,
   addButtonText: swatch.white,
   addButtonInactive: swatch.grey88,
-  addButtonTextInactive: swatch.grey42,
+  addButtonTextInactive: swatch.grey29,
   /** Icons inside the white boxes (the calendar's arrows, check marks). */
   boxIcon: swatch.navy,
   /** The frame of a road-section line in the weather editor: marked (editing, viewing) or not. */
