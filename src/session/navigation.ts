@@ -15,9 +15,19 @@ export type DrawerParamList = {
   [routeNames.settings]: { enableBiometrics?: boolean } | undefined;
 };
 
+/**
+ * The route lookup's parameters: the route point's position, the waybill, and the token under which
+ * the route section keeps its callback (navigation state holds plain values only).
+ */
+export interface LookupModalParams {
+  routeIndex: number;
+  czSerNr: string;
+  token: string;
+}
+
 export type RootStackParamList = {
   Main: NavigatorScreenParams<DrawerParamList> | undefined;
-  LookupModal: Record<string, unknown> | undefined;
+  LookupModal: LookupModalParams | undefined;
 };
 
 export type DrawerNav = DrawerNavigationProp<DrawerParamList>;

@@ -1,6 +1,119 @@
-import { waybillTexts } from '../texts';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+/**
+ * `LookupScreen` ("LookupModal" of the root stack): the known route texts of a waybill, narrowed by a
+ * search that ignores capitals and Latvian diacritics; a tap hands the text to the route point that
+ * opened it and closes the screen. The back key goes back as usual.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RecordFlatList } from '../records/RecordFlatList';
+import type { RootStackParamList } from '../session/navigation';
+import { commonTexts, waybillTexts } from '../texts';
+import { Icon } from '../ui/Icon';
+import { palette } from '../ui/palette';
+import { SimpleTopBar } from '../ui/SimpleTopBar';
+import { getSizes } from '../ui/sizes';
+import { colors } from '../ui/theme';
+import { answerLookup, releaseLookup } from './lookup/lookupRegistry';
+import { useRouteLookup } from './lookup/useRouteLookup';
+import type { LookupEntry } from './model';
+
+/** The first rows draw at once; the rest follow as the list scrolls. */
+const FIRST_ROWS = 50;
+
+interface Row extends LookupEntry {
+  key: string;
+}
 
 export function LookupScreen() {
-  return <PlaceholderScreen title={waybillTexts.lookupTitle} />;
+  const navigation = useNavigation();
+  const params = useRoute<RouteProp<RootStackParamList, 'LookupModal'>>().params;
+  const lookup = useRouteLookup(params?.czSerNr);
+  const sizes = getSizes();
+  const token = params?.token;
+  // Closing without a choice: the route section's callback is no longer wanted.
+  useEffect(() => () => releaseLookup(token), [token]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const choose = (text: string) => {
+    answerLookup(params, text);
+    close();
+  };
+  const rows: Row[] = lookup.shown.map((e, i) => ({ ...e, key: `${i}:${e.RouteInfo}` }));
+
+  return (
+    <View style={styles.screen} testID="lookup.screen">
+      <SimpleTopBar title={waybillTexts.lookupTitle} drawer={false} />
+      <View style={[styles.searchBox, { minHeight: sizes.rowHeight }]}>
+        <Icon name="magnify" size={sizes.iconSize + 6} color={palette.label} />
+        <TextInput
+          value={lookup.search}
+          onChangeText={lookup.setSearch}
+          placeholder={waybillTexts.lookupSearch}
+          placeholderTextColor={palette.label}
+          accessibilityLabel={waybillTexts.lookupSearchLabel}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { fontSize: sizes.fontSize, minHeight: sizes.rowHeight }]}
+          testID="lookup.search"
+        />
+      </View>
+      <RecordFlatList
+        data={rows}
+        status={lookup.status}
+        refreshing={lookup.status.loading}
+        onRefresh={lookup.reload}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose(item.RouteInfo)}
+            style={[styles.row, { minHeight: sizes.rowHeight }]}
+            testID="lookup.row"
+          >
+            <Text style={[styles.rowText, { fontSize: sizes.fontSize }]}>{item.RouteInfo}</Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={commonTexts.back}
+          onPress={close}
+          style={styles.back}
+          testID="lookup.back"
+        >
+          <Icon name="arrow-left" size={28} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    margin: 10,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+  },
+  input: { flex: 1, color: palette.value },
+  row: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { color: colors.text },
+  bottom: { flexDirection: 'row', height: 50, backgroundColor: colors.backgroundDark },
+  back: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+});
