@@ -79,6 +79,19 @@ describe('KRPScreen', () => {
     expect(listQueries()[1]).toMatchObject({ PeriodTime: '2', CreatedDate: '2026-12-20' });
     expect(shown.session().filterOpen).toBe(false);
     expect(screen.getByText('Zaļā')).toBeOnTheScreen();
+    // the failure is said, over the rows kept, and a retry that answers takes the notice away
+    expect(screen.getByText('Neizdevās ielādēt datus. Pārbaudiet savienojumu.')).toBeOnTheScreen();
+    answer = REPORTS;
+    fireEvent.press(screen.getByTestId('list.retry'));
+    await waitFor(() => expect(screen.queryByTestId('list.failed')).toBeNull());
+    expect(listQueries()).toHaveLength(3);
+  });
+
+  it('a first load that fails is not shown as "Nav atrasti ieraksti"', async () => {
+    start(FAIL);
+    expect(await screen.findByTestId('list.failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Nav atrasti ieraksti')).toBeNull();
+    expect(screen.queryByTestId('list.busy')).toBeNull();
   });
 
   it('a pull-down still on its way when "Saglabāt" reloads: the answer for the new filter stays', async () => {
