@@ -278,6 +278,19 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
       await expect(page.getByTestId('cz.screen')).toBeVisible();
     },
   },
+  {
+    name: "waybills: a machine's waybill",
+    account: 'vaditajs',
+    open: async (page) => {
+      await tile('Ceļazīmes')(page);
+      await page
+        .getByTestId(/^cz\.list\.row\./)
+        .first()
+        .click();
+      await expect(page.getByTestId('cz.editor')).toBeVisible();
+      await expect(page.getByTestId('cz.waybill.busy')).toHaveCount(0);
+    },
+  },
 ];
 
 /** Opens the app, signs in as the view asks and goes to the view. */
