@@ -79,10 +79,18 @@ describe('KRPScreen', () => {
     expect(listQueries()[1]).toMatchObject({ PeriodTime: '2', CreatedDate: '2026-12-20' });
     expect(shown.session().filterOpen).toBe(false);
     expect(screen.getByText('Zaļā')).toBeOnTheScreen();
-    // the failure is said, over the rows kept, and a retry that answers takes the notice away
-    expect(screen.getByText('Neizdevās ielādēt datus. Pārbaudiet savienojumu.')).toBeOnTheScreen();
+  });
+
+  it('a failed reload says so over the rows kept; a retry that answers takes the notice away', async () => {
+    start();
+    await screen.findByText('Ābele');
+    answer = FAIL;
+    fireEvent(screen.getByTestId('krp.list'), 'refresh');
+    expect(await screen.findByText('Neizdevās ielādēt datus. Pārbaudiet savienojumu.')).toBeOnTheScreen();
+    expect(screen.getByText('Zaļā')).toBeOnTheScreen();
     answer = REPORTS;
     fireEvent.press(screen.getByTestId('list.retry'));
+    await waitFor(() => expect(listQueries()).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('list.failed')).toBeNull());
     expect(listQueries()).toHaveLength(3);
   });

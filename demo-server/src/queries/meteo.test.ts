@@ -129,11 +129,14 @@ describe('previous duty officer', () => {
         ),
       )
     ).find((r) => r.InfoWork === 1) as Rec;
-    // 10:00 local is 08:00 on the wire: after today's 08:00 hand-over
-    const [after] = await ask(today, '08:00:00');
+    // A minute after today's hand-over (08:00, or just before the moment the store was seeded when
+    // that is earlier) and a minute before it, as times on the wire (UTC).
+    const handOver = new Date(`${today}T${String(onCall.MeteoInfoTime)}`).getTime();
+    const wire = (ms: number) => new Date(ms).toISOString().slice(11, 19);
+    const [after] = await ask(today, wire(handOver + 60_000));
     expect(after.PrevResponsibleName).toBe(onCall.$dezurantsName);
-    // 07:00 local, before it: yesterday's officer
-    const [before] = await ask(today, '05:00:00');
+    // before it: yesterday's officer
+    const [before] = await ask(today, wire(handOver - 60_000));
     expect(before.PrevResponsibleName).toBe(onCall.$prevdezurantsName);
     const [nobody] = await ask('2000-01-01', '05:00:00');
     expect(nobody.PrevResponsibleName).toBe('');
