@@ -15,18 +15,32 @@ export interface GpsRefreshOps {
 }
 
 /**
- * Refreshes the waybill's GPS data. Only a confirmed refresh followed by a good load replaces `$gps`
- * (and merges it again); anything else leaves the GPS data as it was. Returns whether it changed.
+ * Asks the server to refresh the waybill's GPS data and reads it back after the pause. Undefined
+ * unless the refresh was confirmed and the load answered with a record.
  */
-export async function refreshGpsData(ops: GpsRefreshOps, record: WaybillRecord): Promise<boolean> {
-  const accepted = gpsRefreshAccepted(await ops.refresh(record.SerNr));
-  if (!accepted) return false;
+export async function fetchFreshGps(ops: GpsRefreshOps, serNr: unknown): Promise<GpsRecord | undefined> {
+  const accepted = gpsRefreshAccepted(await ops.refresh(serNr));
+  if (!accepted) return undefined;
   await ops.wait(GPS_REFRESH_WAIT_MS);
-  const result = await ops.load(record.SerNr);
-  if (!isOkResponse(result)) return false;
-  const gps = firstBlockRecord<GpsRecord>(result.data, 0);
-  if (!gps) return false;
+  const result = await ops.load(serNr);
+  if (!isOkResponse(result)) return undefined;
+  return firstBlockRecord<GpsRecord>(result.data, 0);
+}
+
+/** The fresh GPS record becomes the waybill's and is merged into its day blocks again. */
+export function applyFreshGps(record: WaybillRecord, gps: GpsRecord): void {
   record.$gps = gps;
   mergeGps(record);
+}
+
+/**
+ * Refreshes the waybill's GPS data. Only a confirmed refresh followed by a good load replaces `$gps`
+ * (and merges it again); anything else leaves the GPS data as it was. Returns whether it changed.
+ * (The editor fetches first and applies the answer in an edit of its store.)
+ */
+export async function refreshGpsData(ops: GpsRefreshOps, record: WaybillRecord): Promise<boolean> {
+  const gps = await fetchFreshGps(ops, record.SerNr);
+  if (!gps) return false;
+  applyFreshGps(record, gps);
   return true;
 }

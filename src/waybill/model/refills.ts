@@ -80,6 +80,12 @@ export function refillsOf(record: WaybillRecord, day: string, periodInput: boole
   return record.$calendar?.[day]?.fuel ?? [];
 }
 
+/** The same list, read only (a view reads the store's frozen record). */
+export function shownRefills(record: WaybillRecord, day: string, periodInput: boolean): readonly FuelEntry[] {
+  if (periodInput) return record.$periodFuel ?? [];
+  return record.$calendar?.[day]?.fuel ?? [];
+}
+
 /** Writes the section's list back into the day block (or the period list) after a change. */
 export function writeRefills(
   record: WaybillRecord,
@@ -93,4 +99,61 @@ export function writeRefills(
     if (block) block.fuel = refills;
   }
   record.__dirty = true;
+}
+
+/** The members of a refill the fuel section's fields and pickers set. */
+export type RefillField = 'FuelCard' | 'FuelAmount' | 'FuelType' | 'TransDate';
+
+/** Sets one member of one refill of the section's list (as the field or picker gives it). */
+export function setRefillField(
+  record: WaybillRecord,
+  day: string,
+  periodInput: boolean,
+  index: number,
+  field: RefillField,
+  value: string | number,
+): void {
+  const refills = refillsOf(record, day, periodInput).map((r) => ({ ...r }));
+  const refill = refills[index];
+  if (!refill) return;
+  (refill as Record<RefillField, unknown>)[field] =
+    field === 'FuelCard' || field === 'FuelType' ? normalisedCode(value) : value;
+  writeRefills(record, day, periodInput, refills);
+}
+
+/** A picker's empty entry ("Nav Izvēlēts": 0, or "-1" in an empty list) clears the card. */
+function normalisedCode(value: string | number): string | number {
+  return value === 0 || value === '0' || value === '-1' ? '' : value;
+}
+
+/**
+ * Appends a new refill to the section's list. The one the section starts by itself when it opens
+ * empty is no change yet (`changed` false): closing the section drops it again unseen.
+ */
+export function addRefill(
+  record: WaybillRecord,
+  day: string,
+  periodInput: boolean,
+  refill: FuelEntry,
+  changed: boolean,
+): void {
+  const dirty = Boolean(record.__dirty);
+  writeRefills(record, day, periodInput, [...refillsOf(record, day, periodInput), refill]);
+  if (!changed) record.__dirty = dirty;
+}
+
+/**
+ * Collapsing the fuel section drops a lone untouched refill (nothing is marked changed for it); a
+ * stored one dropped so is deleted at the next save.
+ */
+export function collapseRefills(record: WaybillRecord, day: string, periodInput: boolean): void {
+  const refills = refillsOf(record, day, periodInput);
+  const left = dropUntouchedRefill(refills);
+  if (left === refills) return;
+  for (const r of refills) deleteRowAtSave(record, r.RowID);
+  if (periodInput) record.$periodFuel = left;
+  else {
+    const block = record.$calendar?.[day];
+    if (block) block.fuel = left;
+  }
 }

@@ -1,0 +1,97 @@
+/**
+ * Renders one day section as the day view does: inside `CZContext` over a real section store, with the
+ * signed-in user and a fake back office. The waybill is opened into its day blocks first.
+ */
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { UserRecord } from '../../lib/userRecord';
+import { installBackOffice, type QueryHandler } from '../../testing/fakeBackOffice';
+import { renderScreen, settle, type ScreenOptions } from '../../testing/renderScreen';
+import { CZContext, type CZContextValue } from '../CZContext';
+import type { DaySectionProps } from '../editor/daySection';
+import { buildDayBlocks, buildDriverList, computeDayReadings, createCZStore, initialCZState } from '../model';
+import type { MachineRecord, WaybillRecord } from '../model';
+import { USER, context } from '../model/testing/waybillFixtures';
+
+/** The fixture waybills' user ("U1" of section IEC1, department N1, district CR1). */
+export const SECTION_USER: UserRecord = {
+  name: 'vaditajs',
+  fullname: 'Andris Liepiņš',
+  epcode: USER,
+  cr: 'CR1',
+  nodala: 'N1',
+  iecirknis: 'IEC1',
+  can_see_cz: true,
+};
+
+export interface SectionSetup {
+  waybill: WaybillRecord;
+  day: string;
+  machine?: Partial<MachineRecord>;
+  periodInput?: boolean;
+  mst?: boolean;
+  queries?: Record<string, QueryHandler>;
+  options?: ScreenOptions;
+}
+
+export async function renderDaySection(Section: ComponentType<DaySectionProps>, setup: SectionSetup) {
+  const ctx = context(setup.machine);
+  const record = setup.waybill;
+  buildDriverList(record);
+  buildDayBlocks(record, ctx);
+  computeDayReadings(record);
+  record.$periodFuel ??= (record.$Fuel ?? []).filter((f) => f.WorkerCode === USER).map((f) => ({ ...f }));
+  record.__dirty = false;
+  const store = createCZStore({
+    ...initialCZState,
+    machine: ctx.machine,
+    waybill: record,
+    activeDay: setup.periodInput ? null : setup.day,
+    listShown: false,
+  });
+  const office = installBackOffice(setup.queries ?? {});
+  const totals: number[] = [];
+
+  function Host() {
+    const state = useSyncExternalStore(store.subscribe, store.getState);
+    const [totalRun, setTotalRun] = useState(0);
+    const value = {
+      currentTehnikaData: state.machine,
+      currentCelazimeData: state.waybill,
+      editCelazimeData: store.editWaybill,
+      setCurrentCelazimeData: store.setWaybill,
+      activeCZDay: state.activeDay,
+      setActiveCZDay: store.setActiveDay,
+      czStore: store,
+    } as Partial<CZContextValue> as CZContextValue;
+    return (
+      <CZContext.Provider value={value}>
+        <ScrollView>
+          <Section
+            day={setup.day}
+            statusEditable={Number(state.waybill?.Status ?? 0) < 1}
+            periodInput={Boolean(setup.periodInput)}
+            mst={Boolean(setup.mst)}
+            totalRun={totalRun}
+            setTotalRun={(run) => {
+              totals.push(run);
+              setTotalRun(run);
+            }}
+          />
+        </ScrollView>
+      </CZContext.Provider>
+    );
+  }
+  const rendered = renderScreen(Host, SECTION_USER, setup.options);
+  await settle();
+  return {
+    ...rendered,
+    store,
+    office,
+    ctx,
+    totals,
+    waybill: () => store.getState().waybill!,
+    block: () => store.getState().waybill!.$calendar![setup.day],
+  };
+}
