@@ -4,6 +4,9 @@ process.env.TZ = 'Europe/Riga';
 
 /** Two projects: the app (jest-expo, React Native) and the Node programs (demo server, web host). */
 module.exports = {
+  // Several suites start a real demo back office with its seed and sign in; under a full parallel run
+  // that can take longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

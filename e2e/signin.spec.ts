@@ -48,6 +48,10 @@ test.describe('sign-in', () => {
       .evaluate((el) => getComputedStyle(el).fontSize);
     expect(fontSize).toBe(info.project.name === 'tablet' ? '22px' : '16px');
     await expect(page.getByTestId('home.tile.Meteo')).toHaveCount(0);
+    // The offer of biometric sign-in comes up over the home screen of a fresh browser; not now, or it
+    // would cover the drawer button.
+    await page.getByRole('button', { name: 'Vēlāk' }).click();
+    await expect(page.getByRole('button', { name: 'Vēlāk' })).toHaveCount(0);
     await openDrawer(page);
     await expect(page.getByTestId(/^drawer\.entry\./)).toHaveCount(3);
   });
