@@ -5,6 +5,7 @@ import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
 import { usersSeeder } from './users';
+import { waybillDaysSeeder } from './waybillDays';
 import { waybillScopesSeeder } from './waybillScopes';
 import { waybillsSeeder } from './waybills';
 
@@ -21,4 +22,5 @@ export const seeders: readonly Seeder[] = [
   publicKeysSeeder,
   waybillsSeeder,
   waybillScopesSeeder,
+  waybillDaysSeeder,
 ];
