@@ -1,13 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BottomBar } from '../ui/BottomBar';
 import { useUser } from '../session/UserContext';
-import { MeteoItem } from './MeteoItem';
-import { FilterDim } from '../records/FilterDim';
 import { groupsByUnit } from '../records/listOrder';
 import { useWeatherLog } from '../records/MeteoContext';
+import { RecordLogBody } from '../records/RecordLogBody';
+import { MeteoItem } from './MeteoItem';
 import { MeteoList } from './MeteoList';
-import { TopBar } from '../records/TopBar';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
 export function Meteo({ showEditor }: { showEditor: boolean }) {
@@ -15,37 +11,22 @@ export function Meteo({ showEditor }: { showEditor: boolean }) {
   const log = useWeatherLog();
 
   return (
-    <View style={styles.body}>
-      {/* A new bar for each mode: the list's bar builds its filter panel afresh, date rows hidden. */}
-      <TopBar
-        key={showEditor ? 'record' : 'list'}
-        content="meteo"
-        showFilter={!showEditor}
-        data={log.meteoOpenData}
-      />
-      <FilterDim testID="meteo.dim" hidden={showEditor} />
-      {showEditor ? (
-        <MeteoItem key={log.meteoOpenSeq} />
-      ) : (
-        <>
-          <View style={styles.list}>
-            <MeteoList
-              listData={log.meteoListData}
-              onRefresh={log.toggleMeteoRefresh}
-              openMeteoRecord={log.openMeteoRecord}
-              status={log.listStatus}
-              groupByUnit={groupsByUnit(user.filterData.meteo)}
-              lists={log}
-            />
-          </View>
-          <BottomBar />
-        </>
-      )}
-    </View>
+    <RecordLogBody
+      content="meteo"
+      testID="meteo"
+      showEditor={showEditor}
+      openData={log.meteoOpenData}
+      editor={<MeteoItem key={log.meteoOpenSeq} />}
+      list={
+        <MeteoList
+          listData={log.meteoListData}
+          onRefresh={log.toggleMeteoRefresh}
+          openMeteoRecord={log.openMeteoRecord}
+          status={log.listStatus}
+          groupByUnit={groupsByUnit(user.filterData.meteo)}
+          lists={log}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
-});

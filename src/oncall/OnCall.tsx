@@ -1,8 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { BottomBar } from '../ui/BottomBar';
-import { FilterDim } from '../records/FilterDim';
-import { TopBar } from '../records/TopBar';
+import { RecordLogBody } from '../records/RecordLogBody';
 import { OnCallItem } from './OnCallItem';
 import { OnCallList } from './OnCallList';
 import { useOnCallLog } from './useOnCallLog';
@@ -19,35 +15,20 @@ export function OnCall({
   const log = useOnCallLog();
 
   return (
-    <View style={styles.body}>
-      {/* A new bar for each mode: the list's bar builds its filter panel afresh, date rows hidden. */}
-      <TopBar
-        key={showEditor ? 'record' : 'list'}
-        content="onCall"
-        showFilter={!showEditor}
-        data={log.onCallOpenData}
-      />
-      <FilterDim testID="oncall.dim" hidden={showEditor} />
-      {showEditor ? (
-        <OnCallItem key={editorKey} />
-      ) : (
-        <>
-          <View style={styles.list}>
-            <OnCallList
-              listData={log.onCallListData}
-              onRefresh={log.toggleOnCallRefresh}
-              openOnCallRecord={log.openOnCallRecord}
-              status={log.listStatus}
-            />
-          </View>
-          <BottomBar />
-        </>
-      )}
-    </View>
+    <RecordLogBody
+      content="onCall"
+      testID="oncall"
+      showEditor={showEditor}
+      openData={log.onCallOpenData}
+      editor={<OnCallItem key={editorKey} />}
+      list={
+        <OnCallList
+          listData={log.onCallListData}
+          onRefresh={log.toggleOnCallRefresh}
+          openOnCallRecord={log.openOnCallRecord}
+          status={log.listStatus}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
-});
