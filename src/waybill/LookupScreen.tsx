@@ -4,7 +4,7 @@
  * opened it and closes the screen. The back key goes back as usual.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RecordFlatList } from '../records/RecordFlatList';
@@ -42,7 +42,10 @@ export function LookupScreen() {
     answerLookup(params, text);
     close();
   };
-  const rows: Row[] = lookup.shown.map((e, i) => ({ ...e, key: `${i}:${e.RouteInfo}` }));
+  const rows = useMemo<Row[]>(
+    () => lookup.shown.map((e, i) => ({ ...e, key: `${i}:${e.RouteInfo}` })),
+    [lookup.shown],
+  );
 
   return (
     <View style={styles.screen} testID="lookup.screen">

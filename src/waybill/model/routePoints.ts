@@ -127,12 +127,15 @@ const FOLDS: Readonly<Record<string, string>> = {
   '\u00b3': '3',
 };
 
-/** Lower case with the Latvian letters (and ² ³) folded to plain ones; anything but a text folds to "". */
+const FOLDED = new RegExp(`[${Object.keys(FOLDS).join('')}]`, 'g');
+
+/**
+ * Lower case with the Latvian letters (and ² ³) folded to plain ones; anything but a text folds to "".
+ * One replace per text: the lookup folds every text of its answer before it draws its first rows.
+ */
 export function foldText(text: unknown): string {
   if (typeof text !== 'string') return '';
-  let out = '';
-  for (const ch of text.toLowerCase()) out += FOLDS[ch] ?? ch;
-  return out;
+  return text.toLowerCase().replace(FOLDED, (ch) => FOLDS[ch]);
 }
 
 export interface LookupEntry {
