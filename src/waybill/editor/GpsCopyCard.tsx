@@ -1,16 +1,19 @@
 /**
  * "Kopēt GPS datus": copies the GPS data into the days of the user's driver period, at once when there
- * is one period, else after the user chose one ("GPS datu nav", greyed, without GPS data).
+ * is one period, else after the user chose one ("GPS datu nav", greyed, without GPS data). When the
+ * copy would overwrite what the user entered on one of its days, it asks once first, as the copy of
+ * one day does; "Atcelt" copies nothing.
  */
 import { useState } from 'react';
 
 import { useUser } from '../../session/UserContext';
 import { waybillTexts } from '../../texts';
-import { ShowModalPeriodCopy, type Period } from '../../ui/dialogs';
+import { ShowModalConfirm, ShowModalPeriodCopy, type Period } from '../../ui/dialogs';
 import { useCZ } from '../CZContext';
 import {
   copyGpsPeriod,
   gpsCard,
+  periodCopyNeedsConfirm,
   planWholeGpsCopy,
   type GpsCopyPrompt,
   type WaybillRecord,
@@ -19,14 +22,21 @@ import {
 import { CZCard, CZCardItem } from './CZCard';
 
 export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; editable: boolean }) {
-  const { currentTehnikaData: machine, editCelazimeData: edit } = useCZ();
+  const { currentTehnikaData: machine, editCelazimeData: edit, czStore } = useCZ();
   const user = useUser().user.userData as WaybillUser;
   const [choice, setChoice] = useState<{ prompt: GpsCopyPrompt; periods: Period[] }>();
+  const [asking, setAsking] = useState<Period>();
   const state = gpsCard(waybill, editable);
 
+  const copyNow = (period: Period) => {
+    setAsking(undefined);
+    edit((w) => copyGpsPeriod(w, { machine, user }, period.sd, period.ed));
+  };
   const copy = (period: Period) => {
     setChoice(undefined);
-    edit((w) => copyGpsPeriod(w, { machine, user }, period.sd, period.ed));
+    const open = czStore.getState().waybill;
+    if (open && periodCopyNeedsConfirm(open, period.sd, period.ed)) setAsking(period);
+    else copyNow(period);
   };
   const start = () => {
     const plan = edit((w) => planWholeGpsCopy(w, user.epcode));
@@ -48,6 +58,14 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
         confirmFunc={copy}
         cancelLabel={waybillTexts.cancel}
         cancelFunc={() => setChoice(undefined)}
+      />
+      <ShowModalConfirm
+        show={asking !== undefined}
+        promptText={waybillTexts.overwritePrompt}
+        confirmLabel={waybillTexts.confirm}
+        confirmFunc={() => asking && copyNow(asking)}
+        cancelLabel={waybillTexts.cancel}
+        cancelFunc={() => setAsking(undefined)}
       />
     </>
   );
