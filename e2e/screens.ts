@@ -291,7 +291,47 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
       await expect(page.getByTestId('cz.waybill.busy')).toHaveCount(0);
     },
   },
+  {
+    name: 'waybills: the day list and its calendar',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 505);
+      await page.getByTestId('cz.addDay').click();
+      await expect(page.getByTestId('cz.addDay.picker')).toBeVisible();
+    },
+  },
+  {
+    name: 'waybills: a day with its norms and extras',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 505);
+      await page.getByTestId('cz.addDay').click();
+      await page.getByTestId(/^cz\.addDay\.picker\.calendar\.day_\d{4}-\d\d-15$/).click();
+      await page.getByTestId('cz.norms.total').fill('40');
+      await page.getByTestId('cz.norms.extras').click();
+      await expect(page.getByTestId('cz.norms.NormArPiekabi.slider')).toBeVisible();
+    },
+  },
+  {
+    name: 'waybills: the period view',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 506);
+      await expect(page.getByTestId('cz.periodCard')).toBeVisible();
+    },
+  },
 ];
+
+/** The current waybill of a machine of the signed-in user, from "Sākums". */
+async function openWaybillOf(page: Page, machine: number): Promise<void> {
+  await tile('Ceļazīmes')(page);
+  await page.getByTestId(`cz.list.row.${machine}`).click();
+  await page
+    .getByTestId(/^cz\.recent\.\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('cz.days').or(page.getByTestId('cz.periodCard'))).toBeVisible();
+}
 
 /** Opens the app, signs in as the view asks and goes to the view. */
 async function visit(page: Page, stack: Stack, view: SweepView): Promise<void> {

@@ -10,23 +10,38 @@ import { readyServer, useServer } from '../session/ServerContext';
 import type { MeteoInfo } from '../lib/template';
 import type { ServerResult } from '../server/types';
 import { editorTexts } from '../texts';
+import type { WaybillRecord } from '../waybill/model';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
 import { saveMeteoEntry } from './saveEntry';
 
-export interface SaveButtonProps {
-  data: MeteoInfo;
-  content: 'meteo' | 'onCall' | 'cz';
+interface SaveButtonCommon {
   edit: boolean;
   setEdit: (edit: boolean) => void;
   handleResponse: (result: ServerResult) => void;
-  /** The waybill editor's own save (with its flags); weather and on-call entries save themselves. */
-  save?: () => Promise<ServerResult>;
+  /** Default: the weather editor's names. */
+  testID?: string;
 }
+
+/** Weather and on-call entries save themselves. */
+interface EntrySaveButtonProps extends SaveButtonCommon {
+  data: MeteoInfo;
+  content: 'meteo' | 'onCall';
+  save?: undefined;
+}
+
+/** The waybill editor runs its own save (the waybill save, with the editor's flags). */
+interface WaybillSaveButtonProps extends SaveButtonCommon {
+  data: WaybillRecord;
+  content: 'cz';
+  save: () => Promise<ServerResult>;
+}
+
+export type SaveButtonProps = EntrySaveButtonProps | WaybillSaveButtonProps;
 
 const LABELS = editorTexts.saveButton;
 
-export function SaveButton({ data, content, edit, setEdit, handleResponse, save }: SaveButtonProps) {
+export function SaveButton({ data, content, edit, setEdit, handleResponse, save, testID }: SaveButtonProps) {
   const server = readyServer(useServer().server);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -42,8 +57,8 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save 
     running.current = true;
     setBusy(true);
     let result: ServerResult;
-    if (save) result = await save();
-    else if (!server || content === 'cz') result = { error: new Error('No server selected'), kind: 'failed' };
+    if (content === 'cz') result = await save();
+    else if (!server) result = { error: new Error('No server selected'), kind: 'failed' };
     else result = await saveMeteoEntry(server, data, content);
     running.current = false;
     setBusy(false);
@@ -55,7 +70,7 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save 
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ busy }}
-        testID={edit ? 'meteo.editor.save' : 'meteo.editor.edit'}
+        testID={testID ?? (edit ? 'meteo.editor.save' : 'meteo.editor.edit')}
         onPress={() => void press()}
         style={({ pressed }) => [
           styles.button,

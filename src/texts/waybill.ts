@@ -154,6 +154,32 @@ export const waybillTexts = {
   leaveMessage: 'Vai tiešam vēlaties aizvērt ierakstu, nesaglabājot veiktās izmaiņas?',
   leaveConfirm: 'Aizvērt nesaglabājot',
 
+  // ---- the day list and adding a day
+  /** Read by screen readers: a day card opens that day, whose values it names. */
+  openDayLabel: (date: string, fuel: string, reading: string, norms: string) =>
+    `Atvērt dienu ${date}: uzpildīts ${fuel}, rādījums ${reading}, nobraukums ${norms}`,
+  addDay: 'Pievienot dienu',
+  notActiveTitle: 'Neesat aktīvais vadītājs šajā datumā',
+  notActiveMessage: 'Izvēlieties citu datumu',
+
+  // ---- saving
+  saveErrorTitle: 'Kļūda saglabājot',
+
+  // ---- the run and norms section
+  normsTitle: 'Nobraukums',
+  normsPeriodTitle: 'Nobraukums par periodu',
+  /** The reading field: odometer, or motor hours on a motor-hour waybill. */
+  readingPlaceholder: (mst: boolean) => (mst ? 'Motorstundas' : 'Odometrs'),
+  /** "Kopā KM" / "Kopā st". */
+  totalPlaceholder: (mst: boolean) => `Kopā ${mst ? 'st' : 'KM'}`,
+  plusOne: '+1',
+  plusOneLabel: 'Pieskaitīt vienu',
+  showExtras: 'Rādīt papildnormas',
+  /** The number field beside a norm's slider. */
+  normValueLabel: (norm: string) => `${norm}, skaitlis`,
+  /** Read by screen readers on a section's header. */
+  sectionLabel: (title: string) => `Sadaļa ${title}`,
+
   // ---- the day sections
   lookupTitle: 'MARŠRUTS',
   lookupSearch: 'Meklēt..',

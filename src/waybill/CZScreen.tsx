@@ -5,6 +5,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { readyServer, useServer } from '../session/ServerContext';
 import { useUser } from '../session/UserContext';
@@ -20,6 +21,7 @@ import { runMove } from './runMove';
 import { SendAction } from './SendAction';
 import { useCZStore } from './useCZStore';
 import { useOpenMachine } from './useOpenMachine';
+import { useSectionLeaving } from './useSectionLeaving';
 import { useSendForComparison } from './useSendForComparison';
 
 export function CZScreen() {
@@ -41,6 +43,7 @@ export function CZScreen() {
       return () => sub.remove();
     }, [goBack]),
   );
+  useSectionLeaving(state, goBack);
 
   const cz = useMemo<CZContextValue>(
     () => ({
@@ -77,22 +80,26 @@ export function CZScreen() {
     <SendAction onPress={send.press} disabled={send.sending} />
   ) : undefined;
 
+  // The keyboard's events reach the editor's scroll view through the provider; the section keeps it
+  // to itself, so no other screen's layout follows the keyboard differently.
   return (
-    <CZContext.Provider value={cz}>
-      <MachineListContext.Provider value={list}>
-        <View style={styles.screen} testID="cz.screen">
-          <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
-          <ShowModalConfirm
-            show={send.asking}
-            promptText={waybillTexts.sendPrompt}
-            confirmLabel={waybillTexts.sendConfirm}
-            confirmFunc={send.confirm}
-            cancelLabel={waybillTexts.cancel}
-            cancelFunc={send.cancel}
-          />
-        </View>
-      </MachineListContext.Provider>
-    </CZContext.Provider>
+    <KeyboardProvider>
+      <CZContext.Provider value={cz}>
+        <MachineListContext.Provider value={list}>
+          <View style={styles.screen} testID="cz.screen">
+            <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
+            <ShowModalConfirm
+              show={send.asking}
+              promptText={waybillTexts.sendPrompt}
+              confirmLabel={waybillTexts.sendConfirm}
+              confirmFunc={send.confirm}
+              cancelLabel={waybillTexts.cancel}
+              cancelFunc={send.cancel}
+            />
+          </View>
+        </MachineListContext.Provider>
+      </CZContext.Provider>
+    </KeyboardProvider>
   );
 }
 

@@ -3,6 +3,9 @@ import { getPlatform } from '../platform/registry';
 import { waybillTexts } from '../texts';
 import { removeIncompleteRefills, type CZMove, type CZStore } from './model';
 
+/** Sections whose "Nesaglabātas izmaiņas!" is up: a second back press does not ask twice. */
+const asking = new WeakSet<CZStore>();
+
 /** False for a move the section leaves to the screen around it. */
 export function runMove(store: CZStore, move: CZMove, options: { dropRefills: boolean }): boolean {
   switch (move) {
@@ -10,9 +13,17 @@ export function runMove(store: CZStore, move: CZMove, options: { dropRefills: bo
       store.setShowingPhotoScreen(false);
       return true;
     case 'askLeave':
+      if (asking.has(store)) return true;
+      asking.add(store);
       getPlatform().alert.show(waybillTexts.leaveTitle, waybillTexts.leaveMessage, [
-        { text: waybillTexts.leaveConfirm, onPress: () => store.setWaybill(null) },
-        { text: waybillTexts.cancel },
+        {
+          text: waybillTexts.leaveConfirm,
+          onPress: () => {
+            asking.delete(store);
+            store.setWaybill(null);
+          },
+        },
+        { text: waybillTexts.cancel, onPress: () => asking.delete(store) },
       ]);
       return true;
     case 'closeDay': {

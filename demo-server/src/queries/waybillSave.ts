@@ -129,16 +129,35 @@ function storedRow(row: Row): Row {
   return out;
 }
 
-function dayWarnings(rows: Row[], mst: boolean, start: number): string[] {
+const latvianDate = (iso: string) => iso.split('-').reverse().join('.');
+
+/**
+ * A day run no machine makes (more than 1000 km, or more hours than a day has) is a mistyped reading,
+ * often a digit too many: the whole save is refused with the day and the run, so the driver can see
+ * which reading to correct.
+ */
+function implausibleDays(rows: Row[], mst: boolean, startDate: string): SaveError[] {
+  const errors: SaveError[] = [];
+  const limit = mst ? MAX_DAY_HOURS : MAX_DAY_RUN_KM;
+  const unit = mst ? 'mst' : 'km';
+  for (const row of rows) {
+    if (String(row.stp) !== '3' || !(num(row.TotalMechSum) > limit)) continue;
+    const date = latvianDate(String(row.MonthDate || startDate));
+    errors.push(
+      error(
+        `Dienas nobraukums ${date} (${num(row.TotalMechSum)} ${unit}) pārsniedz ${limit} ${unit}: pārbaudiet rādījumu`,
+        'TotalMechSum',
+      ),
+    );
+  }
+  return errors;
+}
+
+function dayWarnings(rows: Row[], start: number): string[] {
   const warnings: string[] = [];
   for (const row of rows) {
     if (String(row.stp) !== '3') continue;
     const date = String(row.MonthDate || '');
-    if (num(row.TotalMechSum) > (mst ? MAX_DAY_HOURS : MAX_DAY_RUN_KM)) {
-      warnings.push(
-        `Dienas nobraukums ${date} pārsniedz ${mst ? `${MAX_DAY_HOURS} mst` : `${MAX_DAY_RUN_KM} km`}`,
-      );
-    }
     if (num(row.MechSum1End) > 0 && num(row.MechSum1End) < start) {
       warnings.push(`Rādījums ${date} ir mazāks par ceļazīmes sākuma rādījumu`);
     }
@@ -173,6 +192,8 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
   const header = JSON.parse(waybill.data) as Row;
   const start = num(header.MechSum1Start);
   const mst = num(header.$CZReportType) === 3;
+  const implausible = implausibleDays(checked.rows, mst, waybill.start_date);
+  if (implausible.length) return fail(implausible);
   db.transaction(() => {
     const dropRow = db.prepare('DELETE FROM waybill_rows WHERE cz_ser_nr = ? AND row_id = ?');
     const dropFuel = db.prepare('DELETE FROM waybill_fuel WHERE cz_ser_nr = ? AND row_id = ?');
@@ -256,5 +277,5 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
   })();
 
   const record = readWaybill(db, serNr) as Row;
-  return { errors: [], warnings: dayWarnings(checked.rows, mst, start), records: [record] };
+  return { errors: [], warnings: dayWarnings(checked.rows, start), records: [record] };
 }

@@ -272,6 +272,24 @@ describe('waybill save', () => {
       }),
       'FuelAmount',
     ],
+    [
+      // A reading typed with a digit too many makes a day run no machine drives.
+      'a day run over 1000 km',
+      async (w: Rec) => ({
+        SerNr: w.SerNr,
+        $matrix: [
+          {
+            stp: '3',
+            RowID: newRowId(),
+            MotherRowID: periodOf(w, 'E1001').RowID,
+            MonthDate: w.StartDate,
+            MechSum1End: Number(w.MechSum1Start) + 4200,
+            TotalMechSum: 4200,
+          },
+        ],
+      }),
+      'TotalMechSum',
+    ],
   ])('refuses %s and stores nothing', async (_, make, field) => {
     const current = await currentWaybill(app, 501);
     const list = await records(

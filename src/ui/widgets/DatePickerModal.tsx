@@ -15,6 +15,9 @@ export interface DatePickerModalProps {
   onClose?: () => void;
   /** The platform dialog was dismissed without a day (Android). */
   onDismiss?: () => void;
+  /** The first and the last day that may be picked (local midnight); days outside cannot be chosen. */
+  minDate?: Date;
+  maxDate?: Date;
   testID?: string;
 }
 
@@ -28,15 +31,20 @@ export function DatePickerModal({
   date,
   onPick,
   onClose,
+  minDate,
+  maxDate,
   testID = 'datePicker',
 }: DatePickerModalProps) {
   if (!visible) return null;
   const current = DateToISODateString(date);
+  const iso = (d: Date | undefined) => (d ? DateToISODateString(d) : undefined);
   return (
     <DialogFrame visible label={uiTexts.calendar.dialogName} testID={testID}>
       <MonthCalendar
         testID={`${testID}.calendar`}
         current={current}
+        minDate={iso(minDate)}
+        maxDate={iso(maxDate)}
         onDayPress={(d: DateData) => onPick(localDay(d))}
       />
       {onClose ? (

@@ -17,6 +17,9 @@ installLatvianCalendar();
 export interface MonthCalendarProps {
   /** The marked day, "YYYY-MM-DD"; the calendar opens on its month. */
   current: string;
+  /** The first and the last day that may be picked, "YYYY-MM-DD"; the days outside are greyed out. */
+  minDate?: string;
+  maxDate?: string;
   onDayPress: (day: DateData) => void;
   testID: string;
 }
@@ -40,7 +43,7 @@ function dayCells(size: number, fontSize: number): Record<string, object> {
   };
 }
 
-export function MonthCalendar({ current, onDayPress, testID }: MonthCalendarProps) {
+export function MonthCalendar({ current, minDate, maxDate, onDayPress, testID }: MonthCalendarProps) {
   const [shown, setShown] = useState(current);
   const [step, setStep] = useState<'year' | 'month'>();
   const { year, month } = yearMonthOf(shown);
@@ -79,6 +82,8 @@ export function MonthCalendar({ current, onDayPress, testID }: MonthCalendarProp
       initialDate={shown}
       markedDates={current ? { [current]: { selected: true } } : undefined}
       firstDay={FIRST_WEEKDAY}
+      minDate={minDate}
+      maxDate={maxDate}
       onDayPress={onDayPress}
       onMonthChange={(d: DateData) => setShown(d.dateString)}
       customHeader={header}

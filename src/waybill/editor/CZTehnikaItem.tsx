@@ -1,31 +1,57 @@
 /**
  * The editor of one machine: its header, then the view the state calls for — the recent waybills,
- * one waybill, one day of it, or a waybill entered as one period.
+ * one waybill, one day of it, or a waybill entered as one period — and under it "SAGLABĀT" while the
+ * waybill has unsaved changes.
  *
  * A pull-down reloads the recent waybills, or the open waybill from the server. The open waybill is
  * reloaded that way only while it holds no unsaved changes: a stray pull must not throw them away
- * (the back key asks before it closes a changed waybill).
+ * (the back key and the header ask before they close a changed waybill).
+ *
+ * The scroll view keeps the focused field 30 points above the keyboard. Typed values that wait for
+ * the end of their editing are applied when the keyboard goes down, and by the save before it builds
+ * its request.
  */
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
+import { DateToISODateString } from '../../lib/dates';
 import { waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { colors } from '../../ui/theme';
 import { Busy, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
+import { useKeyboardShown } from '../common/useKeyboardShown';
 import { useCZ } from '../CZContext';
 import { editorView, headerMove } from '../model';
 import { runMove } from '../runMove';
 import { DayView } from './DayView';
+import { EditorScrollContext, type EditorScroll } from './editorScroll';
 import { MachineHeader } from './MachineHeader';
+import { PendingEditsContext, useOwnPendingEdits } from './pendingEdits';
 import { PeriodView } from './PeriodView';
 import { RecentWaybills } from './RecentWaybills';
 import { useWaybillLoads } from './useWaybillLoads';
+import { useWaybillSave } from './useWaybillSave';
+import { WaybillSaveBar } from './WaybillSaveBar';
 import { WaybillView } from './WaybillView';
+
+/** Room kept between the focused field and the keyboard. */
+const FIELD_SPARE = 30;
 
 export function CZTehnikaItem() {
   const cz = useCZ();
   const loads = useWaybillLoads();
+  const pending = useOwnPendingEdits();
+  const saving = useWaybillSave(loads, pending);
+  const keyboardShown = useKeyboardShown(pending.applyAll);
+  const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
+  const scroll = useMemo<EditorScroll>(
+    () => ({ scrollTo: (y) => scrollRef.current?.scrollTo({ y, animated: true }) }),
+    [],
+  );
+  // The date picker's current date: today, then the day opened last.
+  const [pickerDate, setPickerDate] = useState(() => DateToISODateString(new Date()));
   const machine = cz.currentTehnikaData;
   const waybill = cz.currentCelazimeData;
   const view = editorView(waybill, cz.activeCZDay, machine);
@@ -53,41 +79,51 @@ export function CZTehnikaItem() {
   const onRefresh = view === 'recent' ? loads.loadRecent : reloadWaybill;
 
   return (
-    <View style={styles.screen} testID="cz.editor">
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl refreshing={loads.loading} onRefresh={onRefresh} tintColor={colors.text} />
-          ) : undefined
-        }
-      >
-        <MachineHeader machine={machine} waybill={waybill} cache={cz.thumbCache} onPress={onHeader} />
-        {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
-        {view === 'waybill' && waybill ? (
-          <>
-            {reloadWaybill ? (
-              <View style={styles.tools}>
-                <ReloadButton
-                  onPress={reloadWaybill}
-                  disabled={loads.loading}
-                  label={waybillTexts.reloadWaybill}
-                  testID="cz.waybill.reload"
-                />
-              </View>
+    <PendingEditsContext.Provider value={pending}>
+      <EditorScrollContext.Provider value={scroll}>
+        <View style={styles.screen} testID="cz.editor">
+          <KeyboardAwareScrollView
+            ref={scrollRef}
+            bottomOffset={FIELD_SPARE}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl refreshing={loads.loading} onRefresh={onRefresh} tintColor={colors.text} />
+              ) : undefined
+            }
+            testID="cz.editor.scroll"
+          >
+            <MachineHeader machine={machine} waybill={waybill} cache={cz.thumbCache} onPress={onHeader} />
+            {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
+            {view === 'waybill' && waybill ? (
+              <>
+                {reloadWaybill ? (
+                  <View style={styles.tools}>
+                    <ReloadButton
+                      onPress={reloadWaybill}
+                      disabled={loads.loading}
+                      label={waybillTexts.reloadWaybill}
+                      testID="cz.waybill.reload"
+                    />
+                  </View>
+                ) : null}
+                {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
+                {loads.loading ? <Busy testID="cz.waybill.busy" /> : null}
+                <WaybillView waybill={waybill} pickerDate={pickerDate} onDayOpened={setPickerDate} />
+              </>
             ) : null}
-            {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
-            {loads.loading ? <Busy testID="cz.waybill.busy" /> : null}
-            <WaybillView waybill={waybill} />
-          </>
-        ) : null}
-        {view === 'period' && waybill ? <PeriodView waybill={waybill} /> : null}
-        {view === 'day' && cz.activeCZDay ? <DayView day={cz.activeCZDay} /> : null}
-      </ScrollView>
-      <BottomBar back={back} />
-    </View>
+            {view === 'period' && waybill ? (
+              <PeriodView key={String(waybill.SerNr)} waybill={waybill} />
+            ) : null}
+            {view === 'day' && cz.activeCZDay ? <DayView key={cz.activeCZDay} day={cz.activeCZDay} /> : null}
+          </KeyboardAwareScrollView>
+          <WaybillSaveBar waybill={waybill} keyboardShown={keyboardShown} saving={saving} />
+          <BottomBar back={back} />
+        </View>
+      </EditorScrollContext.Provider>
+    </PendingEditsContext.Provider>
   );
 }
 

@@ -23,6 +23,8 @@ export interface WaybillLoads {
   failure: LoadFailure | undefined;
   loadRecent: () => void;
   open: (stub: WaybillRecord, recompute: boolean) => void;
+  /** Opens the waybill a save handed back, in place of the open one; an open day stays open. */
+  openSaved: (record: WaybillRecord) => void;
   retry: () => void;
 }
 
@@ -57,15 +59,16 @@ export function useWaybillLoads(): WaybillLoads {
     });
   }, [recentGate, editTehnikaData, server, store]);
 
-  const open = useCallback(
-    (stub: WaybillRecord, recompute: boolean) => {
+  const run = useCallback(
+    (stub: WaybillRecord, recompute: boolean, ready?: WaybillRecord) => {
       const { machine, activeDay } = store.getState();
       if (!server) return;
       const current = openGate.begin();
       setOpening(true);
       setLoading(true);
       const ctx = { machine, user: userData };
-      void openWaybill(waybillLoadOps(server), ctx, stub, { recompute, activeDay }).then((record) => {
+      const options = { recompute, activeDay, ready };
+      void openWaybill(waybillLoadOps(server), ctx, stub, options).then((record) => {
         if (!current()) return;
         setOpening(false);
         setLoading(false);
@@ -81,11 +84,21 @@ export function useWaybillLoads(): WaybillLoads {
     },
     [openGate, server, store, userData],
   );
+  const open = useCallback((stub: WaybillRecord, recompute: boolean) => run(stub, recompute), [run]);
+  const openSaved = useCallback(
+    (record: WaybillRecord) => {
+      // The answer of a waybill that is no longer the open one changes nothing.
+      const open = store.getState().waybill;
+      if (!open || String(open.SerNr) !== String(record.SerNr)) return;
+      run(record, true, record);
+    },
+    [run, store],
+  );
 
   const retry = useCallback(() => {
     if (failure?.kind === 'open') open(failure.stub, failure.recompute);
     else loadRecent();
   }, [failure, loadRecent, open]);
 
-  return { loading, opening, failure, loadRecent, open, retry };
+  return { loading, opening, failure, loadRecent, open, openSaved, retry };
 }

@@ -197,6 +197,25 @@ describe('GPS copy of the whole waybill', () => {
     expect(cal[day(9)].drivers.has(USER)).toBe(true);
   });
 
+  // Each day of the period passes on its own highest reading, not the highest seen so far: a higher
+  // reading of another worker on the 2nd must not reach the 5th past the user's 160 on the 4th.
+  it("carries only the previous day's highest reading into a day without one", () => {
+    const ctx = context();
+    const record = opened(
+      waybill({
+        $CZMatrixRows: [period('P1', USER)],
+        $MechSum1EndOthers: {
+          [day(2)]: { [USER]: 150, B: 200 },
+          [day(4)]: { [USER]: 160 },
+          [day(5)]: { [USER]: null },
+        },
+      }),
+      ctx,
+    );
+    copyGpsPeriod(record, ctx, day(1), day(31));
+    expect(record.$calendar![day(5)].odo[USER]).toBe(160);
+  });
+
   it('never carries a 0 reading into a first day without one', () => {
     const ctx = context();
     const record = opened(

@@ -37,3 +37,6 @@ export * from './czMoves';
 export * from './czStore';
 export * from './machineHeader';
 export * from './waybillCards';
+export * from './saveAnswer';
+export * from './dayView';
+export * from './normSection';

@@ -79,6 +79,16 @@ describe('norm split', () => {
     expect(waybillTexts.normLabel('Norm1km', false)).toBe('Pamatpatēriņš');
   });
 
+  // Tenths of motor hours add up without binary noise, which the field would show and the save send.
+  it.each([
+    ['a norm moved twice gives the base its tenths back', [1, 1.3], { Norma2: 1.3, Norma1: 2.4 }],
+    ['a norm that overflows is cut to tenths', [3.3, 0.2], { Norma2: 0.2, Norma1: 3.5 }],
+  ])('motor hours: %s', (_, moves, expected) => {
+    const record = oneDay(83.7, 3.7, true);
+    for (const v of moves) applyNormSplit(record, context(), day(3), 'Norma2', v);
+    expect(values(record, ['Norma2', 'Norma1'])).toEqual(expected);
+  });
+
   it('resets the split when forced: the base norm takes the whole run', () => {
     const record = oneDay(180, 100);
     applyNormSplit(record, context(), day(3), 'FuelCons1', 60);

@@ -50,7 +50,8 @@ export function applyNormSplit(
     entry.value = numeric(entry.value);
     sum = round(sum + entry.value);
     if (sum > run) {
-      entry.value = entry.value - round(sum - run);
+      // Kept in the unit: tenths of motor hours must not pick up binary noise (2.4000000000000004).
+      entry.value = round(entry.value - round(sum - run));
       entry.prevValue = entry.value;
       entry.dirty = true;
       sum = run;
@@ -58,7 +59,7 @@ export function applyNormSplit(
   }
 
   if (roundUnit(sum, true) !== roundUnit(run, true)) {
-    base.value = numeric(base.value) + round(run - sum);
+    base.value = round(numeric(base.value) + round(run - sum));
     base.dirty = true;
     if (t === baseType) value = base.value;
   }

@@ -8,12 +8,15 @@ import { getRowId } from '../../lib/rowId';
 import { isDriverPeriod } from './driverList';
 import type { DriverPeriodRow, MatrixRow, SaveRequest, WaybillRecord, WorkerCode } from './types';
 
+/**
+ * The default driver's period from the waybill's start, longer than one day. Empty dates stand for
+ * the waybill's own (a whole-waybill period is often stored with both empty), so they are read as
+ * those dates before the two ends are compared.
+ */
 function isMainPeriodOfOwner(row: DriverPeriodRow, record: WaybillRecord): boolean {
-  return (
-    (!row.MonthDate || row.MonthDate === record.StartDate) &&
-    row.DriverEndDate !== row.MonthDate &&
-    row.WorkerCode === record.$currentOwner
-  );
+  const start = row.MonthDate || record.StartDate;
+  const end = row.DriverEndDate || record.EndDate;
+  return start === record.StartDate && end !== start && row.WorkerCode === record.$currentOwner;
 }
 
 function dropEmptyPeriods(request: SaveRequest, record: WaybillRecord, user: WorkerCode): void {

@@ -102,6 +102,13 @@ describe('entering a reading', () => {
     expect(readings(record)['03']).toBe(80);
   });
 
+  it('keeps whole kilometres of a km reading typed with a fraction', () => {
+    const ctx = context();
+    const record = opened(kmOneDriver(), ctx);
+    expect(enterReading(record, ctx, day(5), '105.7')).toEqual({ run: 6, shown: 106 });
+    expect(record.$calendar![day(5)]).toMatchObject({ odo: { [USER]: 106 }, dateodo: 106, prevodo: 6 });
+  });
+
   it('keeps one decimal of a motor-hour reading', () => {
     const ctx = context();
     const record = opened(
@@ -159,6 +166,24 @@ describe('entering the total run', () => {
     opened(record, ctx);
     enterTotalRun(record, ctx, day(1), 60);
     expect(record.$calendar![day(1)].odo).toEqual({ A: 100, [USER]: 160, C: 190 });
+  });
+
+  it('keeps the moved motor-hour readings in tenths', () => {
+    const ctx = context();
+    const record = opened(
+      waybill({
+        $CZReportType: 3,
+        MechSum1Start: 120,
+        $CZMatrixRows: [period('P1', USER), summary('S4', 'P1', day(4), 7421.3, 1.6)],
+        $MechSum1EndOthers: { [day(2)]: { [USER]: 123.6 }, [day(4)]: { [USER]: 7421.3 } },
+      }),
+      ctx,
+    );
+    // 7421.3 + 0.1 is 7421.400000000001 in binary.
+    enterTotalRun(record, ctx, day(2), 3.7);
+    expect(readings(record)).toEqual({ '02': 123.7, '04': 7421.4 });
+    expect(record.$calendar![day(4)].dateodo).toBe(7421.4);
+    expect(summaryEnds(record)).toEqual([['S4', 7421.4]]);
   });
 
   it.each([

@@ -40,8 +40,9 @@ export function enterReading(
   const block = record.$calendar![f];
   const base = baseReading(record, ctx, f);
   const typed = readTyped(text);
-  // Motor hours keep one decimal: the run is counted from the reading as it is stored.
-  const reading = mst ? roundUnit(typed, true) : typed;
+  // The reading is kept as the waybill keeps it (one decimal of motor hours, whole kilometres), so the
+  // field, the run and the save all see the same number: 105.7 km is shown, counted and sent as 106.
+  const reading = roundUnit(typed, mst);
   const diff = reading - base;
   const run = Number.isFinite(diff) && diff > 0 ? diff : 0;
 
@@ -93,9 +94,9 @@ function daySummaries(record: WaybillRecord): DaySummaryRow[] {
   return record.$CZMatrixRows.filter((row): row is DaySummaryRow => String(row.stp) === '3');
 }
 
-function grownBy(x: unknown, delta: number): unknown {
+function grownBy(x: unknown, delta: number, round: (x: number) => number): unknown {
   const n = num(x);
-  return Number.isFinite(n) ? n + delta : x;
+  return Number.isFinite(n) ? round(n + delta) : x;
 }
 
 /** Moves the readings after day f by delta once the user typed f's run. */
@@ -107,6 +108,8 @@ export function shiftAfterTypedRun(
 ): void {
   const user = ctx.user.epcode;
   const calendar = record.$calendar ?? {};
+  // Sums of readings in the unit stay in the unit (123.6 + 0.1 is 123.7, not 123.69999999999999).
+  const round = (x: number) => roundUnit(x, isMotorHour(record));
   if (pnaRequired(ctx.machine)) {
     const entry = coveringEntry(record.$drivers, user, f);
     if (!entry) return;
@@ -115,7 +118,7 @@ export function shiftAfterTypedRun(
       const block = calendar[date];
       const reading = readingOf(block, user);
       if (reading === undefined || reading === 0) continue;
-      const moved = reading + delta;
+      const moved = round(reading + delta);
       block.odo[user] = moved;
       if (block.dateodo === null || moved > block.dateodo) block.dateodo = moved;
     }
@@ -129,21 +132,23 @@ export function shiftAfterTypedRun(
     for (const block of Object.values(calendar)) {
       for (const worker of following) {
         const r = block.odo[worker];
-        if (typeof r === 'number') block.odo[worker] = r + delta;
+        if (typeof r === 'number') block.odo[worker] = round(r + delta);
       }
     }
   } else {
     for (const date of Object.keys(calendar)) {
       if (date <= f) continue;
       const block = calendar[date];
-      if (block.dateodo !== null) block.dateodo += delta;
+      if (block.dateodo !== null) block.dateodo = round(block.dateodo + delta);
       for (const [worker, r] of Object.entries(block.odo)) {
-        if (typeof r === 'number') block.odo[worker] = r + delta;
+        if (typeof r === 'number') block.odo[worker] = round(r + delta);
       }
     }
   }
   for (const row of daySummaries(record)) {
-    if (row.MonthDate >= f) row.MechSum1End = grownBy(row.MechSum1End, delta) as DaySummaryRow['MechSum1End'];
+    if (row.MonthDate >= f) {
+      row.MechSum1End = grownBy(row.MechSum1End, delta, round) as DaySummaryRow['MechSum1End'];
+    }
   }
 }
 
@@ -208,7 +213,7 @@ export function shiftAfterGpsCopy(
   }
   for (const row of daySummaries(record)) {
     if (row.MonthDate > d || numOr0(row.MechSum1End) >= endOdo) {
-      row.MechSum1End = grownBy(row.MechSum1End, delta) as DaySummaryRow['MechSum1End'];
+      row.MechSum1End = grownBy(row.MechSum1End, delta, round) as DaySummaryRow['MechSum1End'];
     }
   }
 }

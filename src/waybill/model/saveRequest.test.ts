@@ -309,6 +309,52 @@ describe('waybill save request', () => {
     for (const r of rowsOf(request, 3)) expect(Number(r.MechSum1End)).toBeGreaterThanOrEqual(100);
   });
 
+  it('sends a km reading typed with a fraction as the whole kilometres the waybill keeps', () => {
+    const record = opened(kmOneDriver());
+    const { request } = playEdits(record, context(), [{ reading: [day(7), '135.7'] }]);
+    expect(record.$calendar![day(7)].odo[USER]).toBe(136);
+    expect(row(request, 'S7')).toMatchObject({ MechSum1End: 136, TotalMechSum: 36 });
+    expect(row(request, 'N7')).toMatchObject({ NormValue: 36 });
+    expect(request.MechSum1End).toBe(136);
+  });
+
+  it('skips the placeholder route points the app proposes', () => {
+    const record = opened(kmOneDriver());
+    record.$calendar![day(7)].routes.push(
+      { info: 'Bāze', wsnr: -1, dummy: true },
+      { info: 'Cēsis', wsnr: -1, dummy: false },
+    );
+    record.$calendar![day(3)].routes[1].dummy = true;
+    const request = buildSaveRequest(record, context(), false);
+    expect(rowsOf(request, 4).map((r) => [r.MonthDate, r.RouteInfo, r.SortKey])).toEqual([
+      [day(3), 'Bāze', 1],
+      // A stored point shown as a placeholder is neither rewritten nor deleted.
+      [day(3), 'Rīga', 2],
+      [day(7), 'Cēsis', 2],
+    ]);
+    expect(request.DeleteRows).toEqual([]);
+  });
+
+  it("names another worker's refill by its user when it has no worker", () => {
+    const record = opened(threeDrivers());
+    record.$Fuel![1] = { ...record.$Fuel![1], WorkerCode: '', UserCode: 'D' };
+    const refill = rowsOf(buildSaveRequest(record, context(), false), 99).find((r) => r.RowID === 'F25');
+    expect(refill).toMatchObject({ DriverCode: 'D', Date: day(25) });
+  });
+
+  // The day model follows period input only where the machine allows it; the save must read the
+  // waybill the same way, or it drops what was typed into the days.
+  it('saves by days a waybill that asks for period input on a machine that does not allow it', () => {
+    const record = opened({ ...kmOneDriver(), PeriodInput: 1 });
+    record.$calendar![day(3)].fuel.push({ TransDate: '', FuelCard: 'K3', FuelAmount: 25, FuelType: 1 });
+    const { request } = playEdits(record, context(), [{ norm: [day(7), 'FuelCons1', 10] }]);
+    expect(rowsOf(request, 99)).toEqual([
+      expect.objectContaining({ FuelCard: 'K3', FuelAmount: 25, Date: day(3), MotherRowID: 'P1' }),
+    ]);
+    expect(rowsOf(request, 10)).toEqual([expect.objectContaining({ MonthDate: day(7), NormValue: 10 })]);
+    expect(row(request, 'S7')?.MonthDate).toBe(day(7));
+  });
+
   it('hands the request to the send operation and returns its answer', async () => {
     const record = opened(kmOneDriver());
     const sent: SaveRequest[] = [];
@@ -394,6 +440,25 @@ describe('driver-period normalisation', () => {
   ])('%s', (_, periods, expected) => {
     const request = buildSaveRequest(opened(waybill({ $CZMatrixRows: periods })), context(), false);
     expect(periodsOf(request)).toEqual(expected);
+  });
+
+  it('keeps the default driver main period stored with both dates empty, and its hours', () => {
+    const record = opened(
+      waybill({
+        $CZMatrixRows: [
+          period('PU', USER, '', ''),
+          period('PA', 'A', day(15), ''),
+          hours('H3', 'PU', day(3), 2),
+        ],
+      }),
+    );
+    const request = buildSaveRequest(record, context(), false);
+    expect(request.DeleteRows).toEqual([]);
+    expect(row(request, 'H3')).toMatchObject({ MotherRowID: 'PU', DriverWorkTotalTime: '2.00' });
+    expect(periodsOf(request)).toEqual([
+      [USER, '2025-03-01', ''],
+      ['A', day(15), '2025-03-31'],
+    ]);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { readingOf } from './dayBlock';
 import { isDriverPeriod } from './driverList';
 import { normaliseDriverPeriods } from './normaliseDriverPeriods';
 import { normOptions } from './norms';
-import { dayOfMonth, flagSet, num, sortedDates, type WaybillContext } from './values';
+import { dayOfMonth, flagSet, num, periodInputMode, sortedDates, type WaybillContext } from './values';
 import type {
   DayBlock,
   FuelEntry,
@@ -101,11 +101,17 @@ function refillRow(fuel: FuelEntry, extra: Partial<RefillRow>): RefillRow {
   };
 }
 
-/** Builds the request record of the save. `noHours`: the machine keeps no ignition hours. */
+/**
+ * Builds the request record of the save. `noHours`: the machine keeps no ignition hours.
+ *
+ * Period input here is the same rule the day model was built with (the waybill asks for it and the
+ * machine allows it): a waybill whose days were edited one by one must be saved by its days, or the
+ * refills typed into them would be replaced by the loaded period list and its rows lose their dates.
+ */
 export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noHours: boolean): SaveRequest {
   const user = ctx.user.epcode;
   const iec = ctx.user.iecirknis ?? '';
-  const periodMode = flagSet(record.PeriodInput);
+  const periodMode = periodInputMode(record, ctx.machine);
   const request = requestHeader(record);
   const deleteRows = request.DeleteRows;
 

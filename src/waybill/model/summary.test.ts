@@ -1,3 +1,5 @@
+import { freeze } from 'immer';
+
 import { waybillTexts } from '../../texts';
 import { buildDayBlocks } from './buildDayBlocks';
 import { buildDriverList } from './driverList';
@@ -151,8 +153,8 @@ describe('day list', () => {
       { date: day(5), dateText: '05.03.2025', fuelText: '-', readingText: '- km', normsText: '0 km' },
       { date: day(3), dateText: '03.03.2025', fuelText: '50 l', readingText: '100 km', normsText: '20 km' },
     ]);
-    // The day readings were worked out on the way.
-    expect(record.$calendar![day(5)].dateodo).toBe(100);
+    // Nothing of the record changes: the list is drawn from the frozen store value.
+    expect(() => dayListRows(freeze(record, true), USER)).not.toThrow();
   });
 
   it('shows motor hours with their unit', () => {

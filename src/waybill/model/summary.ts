@@ -4,7 +4,6 @@
  * Litres and rates come from the server; the app only formats them.
  */
 import { convertPeriodStr, ISODateStringToLatvianDateString } from '../../lib/dates';
-import { computeDayReadings } from './dayReadings';
 import { readingOf } from './dayBlock';
 import type { FuelKindName } from './fuelCardTypes';
 import { flagSet, GetMechWorkUnit, isMotorHour, num, numOr0, roundUnit, sortedDates } from './values';
@@ -102,9 +101,11 @@ export interface DayListRow {
 /** Sums without the binary noise of decimal fractions (20.1 + 30.2 shows as 50.3). */
 const tidy = (x: number) => Math.round(x * 100) / 100;
 
-/** One row per day the user drives, newest first, after the day readings were worked out. */
+/**
+ * One row per day the user drives, newest first. Reads the record only: it shows the user's own
+ * readings, which the day readings never change, so it may run on the store's frozen record.
+ */
 export function dayListRows(record: WaybillRecord, user: WorkerCode): DayListRow[] {
-  computeDayReadings(record);
   const unit = GetMechWorkUnit(record);
   const calendar = record.$calendar ?? {};
   return sortedDates(record)
@@ -114,12 +115,13 @@ export function dayListRows(record: WaybillRecord, user: WorkerCode): DayListRow
       const block = calendar[d];
       const fuel = tidy(block.fuel.reduce((s, f) => s + numOr0(f.FuelAmount), 0));
       const reading = readingOf(block, user);
+      const shown = reading === undefined ? undefined : roundUnit(reading, unit === 'mst');
       const norms = tidy(Object.values(block.norms).reduce((s, e) => s + numOr0(e?.value), 0));
       return {
         date: d,
         dateText: ISODateStringToLatvianDateString(d),
         fuelText: fuel > 0 ? `${fuel} l` : '-',
-        readingText: `${reading ? reading : '-'} ${unit}`,
+        readingText: `${shown ? shown : '-'} ${unit}`,
         normsText: `${norms} ${unit}`,
       };
     });

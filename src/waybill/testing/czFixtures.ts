@@ -127,3 +127,54 @@ export function seededOfficePerTest(): () => FakeWaybillOffice {
   });
   return () => office as FakeWaybillOffice;
 }
+
+/** The Renault with norm rates: base, light trailer, trips. */
+export const RENAULT_WITH_NORMS: MachineRecord = {
+  ...RENAULT,
+  Norm1km: 11.5,
+  NormArPiekabi: 13,
+  NormParReisu: 2,
+};
+
+/**
+ * Waybill 1205 with two days of the driver: the 3rd (76100, run 100 on the base norm) and the 7th
+ * (76160, run 60: 40 base, 20 with the light trailer 931; refills of 20 and 30 l).
+ */
+export function waybillWithDays(extra: Partial<WaybillRecord> = {}): WaybillRecord {
+  const d3 = '2026-12-03';
+  const d7 = '2026-12-07';
+  const base = openWaybillRecord();
+  return {
+    ...base,
+    $CZMatrixRows: [
+      ...base.$CZMatrixRows,
+      { stp: '3', RowID: 'S3', MotherRowID: 'P1', MonthDate: d3, MechSum1End: 76100, TotalMechSum: 100 },
+      { stp: '6', RowID: 'N3', MotherRowID: 'P1', MonthDate: d3, NormValue: 100 },
+      { stp: '3', RowID: 'S7', MotherRowID: 'P1', MonthDate: d7, MechSum1End: 76160, TotalMechSum: 60 },
+      { stp: '6', RowID: 'N7', MotherRowID: 'P1', MonthDate: d7, NormValue: 40 },
+      { stp: '7', RowID: 'T7', MotherRowID: 'P1', MonthDate: d7, NormValue: 20, MechAsset1Nr: 931 },
+    ],
+    $MechSum1EndOthers: { [d3]: { E3001: 76100 }, [d7]: { E3001: 76160 } },
+    $Fuel: [
+      {
+        RowID: 'F1',
+        SerNr: 71,
+        TransDate: d7,
+        WorkerCode: 'E3001',
+        FuelCard: '7313',
+        FuelAmount: 20,
+        FuelType: 0,
+      },
+      {
+        RowID: 'F2',
+        SerNr: 72,
+        TransDate: d7,
+        WorkerCode: 'E3001',
+        FuelCard: '7313',
+        FuelAmount: 30,
+        FuelType: 0,
+      },
+    ],
+    ...extra,
+  };
+}

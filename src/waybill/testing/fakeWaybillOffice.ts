@@ -1,12 +1,13 @@
 /**
  * An in-memory back office for the waybill screens: the machine list by scope (with `myczmechs`),
- * machines, recent waybills and waybills, thumbnails and photos, the status change and the photo
- * upload. Any answer can be held back (`hold`) or failed, so loading and failure states are tested
- * through the app's own transport.
+ * machines, recent waybills and waybills, thumbnails and photos, the status change, the photo upload
+ * and the waybill save. Any answer can be held back (`hold`) or failed, so loading and failure states
+ * are tested through the app's own transport.
  */
 import { installFakePlatform, ok, type FakePlatform } from '../../platform/fakes';
 import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
-import type { MachineListRow, MachineRecord, WaybillRecord } from '../model';
+import { parseComposerBody } from '../../server/parseComposerBody';
+import type { MachineListRow, MachineRecord, MatrixRow, SaveRequest, WaybillRecord } from '../model';
 
 export type Answer = unknown;
 /** Fails the request as a dead connection would. */
@@ -28,6 +29,13 @@ export interface FakeWaybillOffice {
   statusAnswer: Answer;
   /** The upload's answer (its `data`), or FAIL. */
   uploadAnswer: Answer;
+  /**
+   * The save's answer (its `data`), FAIL, or how to make it from the request; by default the request
+   * is stored (`storeSave`) and the waybill handed back as stored.
+   */
+  saveAnswer: Answer | ((request: SaveRequest) => Answer);
+  /** Every save request received, in order. */
+  saved: SaveRequest[];
   /** Every request, as "query" for Composer blocks or the gateway path for the others. */
   log: string[];
   /** Holds back every answer whose log entry matches, until `release`. */
@@ -39,15 +47,62 @@ export interface FakeWaybillOffice {
 }
 
 function blocks(body: unknown): Record<string, string>[] {
-  const found = new Map<string, Record<string, string>>();
-  for (const part of String(body ?? '').split('&')) {
-    const m = /^(\d{4})_([^=]*)=(.*)$/.exec(part);
-    if (!m) continue;
-    const block = found.get(m[1]) ?? {};
-    block[m[2]] = m[3];
-    found.set(m[1], block);
+  return parseComposerBody(String(body ?? '')).map((b) => b.params);
+}
+
+/**
+ * Stores a save as a back office would: the listed rows go, the rows sent replace those of the same
+ * `RowID` or are added, refills become the waybill's refills, and the readings are read back from the
+ * day summaries. Answers with the waybill as stored.
+ */
+export function storeSave(office: FakeWaybillOffice, request: SaveRequest): Answer {
+  const stored = office.waybills[String(request.SerNr)];
+  if (!stored) return [{ errors: [{ text: 'Ceļazīme nav atrasta' }], warnings: [], records: [] }];
+  const gone = new Set(request.DeleteRows);
+  const rows = new Map<string, MatrixRow>();
+  for (const row of stored.$CZMatrixRows) if (!gone.has(row.RowID)) rows.set(row.RowID, row);
+  const fuel = (stored.$Fuel ?? []).filter((f) => !gone.has(String(f.RowID)));
+  for (const row of request.$matrix) {
+    if (String(row.stp) !== '99') {
+      const { newNorm: _n, $oldMotherRowID: _o, ...rest } = row;
+      rows.set(row.RowID, { ...rest, stp: String(row.stp), MonthDate: row.MonthDate ?? '' });
+      continue;
+    }
+    const at = fuel.findIndex((f) => f.RowID === row.RowID);
+    const refill = {
+      RowID: row.RowID,
+      SerNr: Number(row.SerNr) > 0 ? Number(row.SerNr) : 9000 + fuel.length,
+      TransDate: String(row.Date),
+      WorkerCode: String(row.DriverCode),
+      FuelCard: row.FuelCard as string,
+      FuelAmount: row.FuelAmount as number,
+      FuelType: row.FuelType as number,
+    };
+    if (at >= 0) fuel[at] = refill;
+    else fuel.push(refill);
   }
-  return [...found.values()];
+  const all = [...rows.values()];
+  const workers = new Map(
+    all.filter((r) => String(r.stp) === '2').map((r) => [r.RowID, String(r.WorkerCode)]),
+  );
+  const readings: Record<string, Record<string, number>> = {};
+  for (const row of all) {
+    const worker = workers.get(row.MotherRowID ?? '');
+    if (String(row.stp) !== '3' || worker === undefined) continue;
+    (readings[row.MonthDate || stored.StartDate] ??= {})[worker] = Number(row.MechSum1End);
+  }
+  const next: WaybillRecord = {
+    ...stored,
+    MechSum1End: request.MechSum1End,
+    PersonalKMNoFuelTot: request.PersonalKMNoFuelTot,
+    MechFuel2: request.MechFuel2 as WaybillRecord['MechFuel2'],
+    MechFuel6: request.MechFuel6 as WaybillRecord['MechFuel6'],
+    $CZMatrixRows: all,
+    $Fuel: fuel,
+    $MechSum1EndOthers: readings,
+  };
+  office.waybills[String(request.SerNr)] = next;
+  return [{ errors: [], warnings: [], records: [next] }];
 }
 
 const SCOPE_OF_INDEX: Record<string, number> = { SubcontrStrukt1: 0, SubcontrStrukt2: 1, SubcontrStrukt3: 2 };
@@ -88,6 +143,8 @@ export function installWaybillOffice(): FakeWaybillOffice {
     pictures: {},
     statusAnswer: { records: [{ errors: [] }] },
     uploadAnswer: { attachments: [{ FileName: 'app-odo-NEW01.jpg' }] },
+    saveAnswer: (request: SaveRequest) => storeSave(office, request),
+    saved: [],
     log: [],
     hold(match) {
       held = { match, waiting: [] };
@@ -125,6 +182,14 @@ export function installWaybillOffice(): FakeWaybillOffice {
     if (path.startsWith('/Web_JSON_BRE_CZVc_StatusChange.hal')) {
       if (office.statusAnswer === FAIL) throw new HttpError('network down');
       return ok(office.statusAnswer);
+    }
+    if (path.startsWith('/Web_JSON_UpdatingComposer.hal')) {
+      const [envelope] = JSON.parse(String(request.body)) as { data: SaveRequest }[];
+      office.saved.push(envelope.data);
+      const answer = office.saveAnswer;
+      if (answer === FAIL) throw new HttpError('timed out', undefined, 'timeout');
+      const data = typeof answer === 'function' ? answer(envelope.data) : answer;
+      return ok(JSON.parse(JSON.stringify(data)));
     }
     if (path.startsWith('/Web_JSON_BRE_CZVc_UploadFile.hal')) {
       if (office.uploadAnswer === FAIL) throw new HttpError('timed out', undefined, 'timeout');

@@ -1,0 +1,78 @@
+/**
+ * The waybill's save and what its answer does. The save first applies every typed value still waiting
+ * for the end of its editing, then builds the request on the waybill as it now is (the save marks the
+ * rows it creates, so the request is built as an edit of the store) and sends it. A saved waybill is
+ * opened again from the answer (an open day stays open); a refusal shows the server's texts; no
+ * answer says so. In both of the latter the waybill stays open and changed, with everything typed.
+ */
+import { useCallback, useState } from 'react';
+
+import { log } from '../../platform/log';
+import { getPlatform } from '../../platform/registry';
+import { readyServer, useServer } from '../../session/ServerContext';
+import { useUser } from '../../session/UserContext';
+import { requestFailure, type ServerResult } from '../../server/types';
+import { waybillTexts } from '../../texts';
+import { useCZ } from '../CZContext';
+import {
+  buildSaveRequest,
+  keepsNoHours,
+  readyRecord,
+  saveAnswer,
+  type SaveRequest,
+  type WaybillUser,
+} from '../model';
+import { waybillSender } from '../waybillOps';
+import type { PendingEdits } from './pendingEdits';
+import type { WaybillLoads } from './useWaybillLoads';
+
+/** A plain copy: the request leaves the edit's draft, whose parts are gone once the edit ends. */
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export interface WaybillSave {
+  save: () => Promise<ServerResult>;
+  handleResponse: (result: ServerResult) => void;
+  /** A save got no answer: the notice shows until it is closed. */
+  failed: boolean;
+  closeFailed: () => void;
+}
+
+export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): WaybillSave {
+  const { czStore: store } = useCZ();
+  const server = readyServer(useServer().server);
+  const user = useUser().user.userData as WaybillUser;
+  const [failed, setFailed] = useState(false);
+
+  const save = useCallback(async (): Promise<ServerResult> => {
+    pending.applyAll();
+    const { machine } = store.getState();
+    const ctx = { machine, user };
+    let request: SaveRequest | undefined;
+    try {
+      request = store.editWaybill((w) => plain(buildSaveRequest(w, ctx, keepsNoHours(machine))));
+    } catch (error) {
+      log.error('Waybill save not built:', error);
+      return requestFailure('failed', error);
+    }
+    if (!server || !request) return requestFailure('failed', new Error('No server or no waybill'));
+    return waybillSender(server)(request);
+  }, [pending, server, store, user]);
+
+  const handleResponse = useCallback(
+    (result: ServerResult) => {
+      const answer = saveAnswer(result);
+      if (answer.kind === 'saved') {
+        loads.openSaved(readyRecord(answer.record, store.getState().waybill));
+      } else if (answer.kind === 'refused') {
+        getPlatform().alert.show(waybillTexts.saveErrorTitle, answer.texts.join('\n'), [
+          { text: waybillTexts.ok },
+        ]);
+      } else {
+        setFailed(true);
+      }
+    },
+    [loads, store],
+  );
+
+  return { save, handleResponse, failed, closeFailed: () => setFailed(false) };
+}
