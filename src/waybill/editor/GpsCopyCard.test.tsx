@@ -49,9 +49,13 @@ describe('GPS copy of the whole waybill', () => {
     const r = await show([period('P1', USER)]);
     fireEvent.press(screen.getByTestId('cz.gps.active'));
     expect(screen.getByText('Tiks pārkopēti esošie dati')).toBeOnTheScreen();
+    // The waybill is not marked changed while a question is open (that would redraw the view under it).
+    expect(r.waybill().__dirty).toBeFalsy();
     fireEvent.press(screen.getByTestId('dialog.confirm.cancel'));
     expect(places(r, 3)).toEqual(['Bāze', 'Sigulda']);
     expect(places(r, 12)).toEqual([]);
+    // Started, the copy counts as a change even when cancelled.
+    expect(r.waybill().__dirty).toBe(true);
 
     fireEvent.press(screen.getByTestId('cz.gps.active'));
     fireEvent.press(screen.getByTestId('dialog.confirm.confirm'));
@@ -71,10 +75,11 @@ describe('GPS copy of the whole waybill', () => {
   });
 
   it('says "Nav ievadīts Periods" to a user without a period and offers only "Atcelt"', async () => {
-    await show([period('PA', 'A')]);
+    const r = await show([period('PA', 'A')]);
     fireEvent.press(screen.getByTestId('cz.gps.active'));
     expect(screen.getByText('Nav ievadīts Periods')).toBeOnTheScreen();
     expect(screen.queryByText('01.-31.03')).toBeNull();
-    expect(screen.getByText('Atcelt')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Atcelt'));
+    expect(r.waybill().__dirty).toBeFalsy();
   });
 });

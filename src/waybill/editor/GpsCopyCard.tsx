@@ -4,6 +4,7 @@
  * copy would overwrite what the user entered on one of its days, it asks once first, as the copy of
  * one day does; "Atcelt" copies nothing.
  */
+import { produce } from 'immer';
 import { useState } from 'react';
 
 import { useUser } from '../../session/UserContext';
@@ -18,6 +19,7 @@ import {
   type GpsCopyPrompt,
   type WaybillRecord,
   type WaybillUser,
+  type WholeCopyPlan,
 } from '../model';
 import { CZCard, CZCardItem } from './CZCard';
 
@@ -28,9 +30,19 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
   const [asking, setAsking] = useState<Period>();
   const state = gpsCard(waybill, editable);
 
+  // The waybill counts as changed once the copy starts, also when it is then cancelled. It is marked
+  // when the dialogs have closed: the editor's first change redraws the waybill view anew (its
+  // pull-down goes), which would close a dialog still open.
+  const markStarted = () => edit((w) => void planWholeGpsCopy(w, user.epcode));
   const copyNow = (period: Period) => {
     setAsking(undefined);
+    markStarted();
     edit((w) => copyGpsPeriod(w, { machine, user }, period.sd, period.ed));
+  };
+  const cancel = () => {
+    setChoice(undefined);
+    setAsking(undefined);
+    markStarted();
   };
   const copy = (period: Period) => {
     setChoice(undefined);
@@ -39,7 +51,13 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
     else copyNow(period);
   };
   const start = () => {
-    const plan = edit((w) => planWholeGpsCopy(w, user.epcode));
+    const open = czStore.getState().waybill;
+    if (!open) return;
+    // The plan alone, on a copy: the mark it makes waits for the dialogs.
+    let plan: WholeCopyPlan | undefined;
+    produce(open, (draft) => {
+      plan = planWholeGpsCopy(draft, user.epcode);
+    });
     if (!plan) return;
     if (plan.kind === 'copy') copy({ sd: plan.period.start, ed: plan.period.end });
     else setChoice({ prompt: plan.prompt, periods: plan.periods.map((p) => ({ sd: p.start, ed: p.end })) });
@@ -57,7 +75,7 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
         dateArray={choice?.periods ?? []}
         confirmFunc={copy}
         cancelLabel={waybillTexts.cancel}
-        cancelFunc={() => setChoice(undefined)}
+        cancelFunc={cancel}
       />
       <ShowModalConfirm
         show={asking !== undefined}
@@ -65,7 +83,7 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
         confirmLabel={waybillTexts.confirm}
         confirmFunc={() => asking && copyNow(asking)}
         cancelLabel={waybillTexts.cancel}
-        cancelFunc={() => setAsking(undefined)}
+        cancelFunc={cancel}
       />
     </>
   );

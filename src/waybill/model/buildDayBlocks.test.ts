@@ -3,6 +3,7 @@ import { buildDayBlocks } from './buildDayBlocks';
 import { computeDayReadings } from './dayReadings';
 import { buildDriverList, isActiveDriver } from './driverList';
 import { mergeGps } from './gpsMerge';
+import { buildSaveRequest } from './saveRequest';
 import type { MatrixRow, WaybillRecord } from './types';
 import {
   USER,
@@ -118,6 +119,19 @@ describe('day-block build', () => {
     expect(cal[day(4)].ws.map((w) => w.SerNr)).toEqual([501, 501]);
     expect(cal[day(6)].ws.map((w) => w.SerNr)).toEqual([502]);
     expect(cal[day(3)].routes.map((r) => r.rowid)).toEqual(['R3a', 'R3b']);
+  });
+
+  // The save writes new route points without a worksheet number; opened again they are still route
+  // points, not links to a worksheet.
+  it('reads back a route point the save wrote as a route point', () => {
+    const record = built(kmOneDriver());
+    record.$calendar![day(3)].routes.push({ info: 'Cēsis', wsnr: -1, dummy: false });
+    const sent = buildSaveRequest(record, context(), false).$matrix.filter((r) => r.RouteInfo === 'Cēsis');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].WorksheetNr).toBeUndefined();
+    const reopened = kmOneDriver();
+    reopened.$CZMatrixRows.push({ ...sent[0], IsGPSData: 0 });
+    expect(built(reopened).$calendar![day(3)].routes.map((r) => r.info)).toEqual(['Bāze', 'Rīga', 'Cēsis']);
   });
 
   it('in period input mode puts the user rows on the start date', () => {

@@ -16,8 +16,13 @@ function asText(x: unknown): string | number {
   return x === undefined || x === null ? '' : String(x);
 }
 
+/**
+ * A row that names no worksheet: -1, or no number at all. The save writes its new route points
+ * without a `WorksheetNr`, so a route point saved from the app comes back without one; read as a
+ * worksheet link it would vanish from the day's route when the waybill is opened again.
+ */
 function isNoWorksheet(nr: unknown): boolean {
-  return num(nr) === -1;
+  return nr === undefined || nr === null || nr === '' || num(nr) === -1;
 }
 
 /** `$MechSum1EndOthers` as a map; an empty map may arrive as an empty list. */

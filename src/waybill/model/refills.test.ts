@@ -113,7 +113,7 @@ describe('a stored refill that goes', () => {
   ])('is deleted by the save when %s', (_, remove) => {
     const record = withRefills();
     remove(record);
-    listRemovedRefills(record, USER, false);
+    // The save itself lists it, whatever removed it.
     const request = buildSaveRequest(record, context(), false);
     expect(request.DeleteRows).toEqual(['F3a']);
     // Neither sent nor kept: the other driver's refill still goes out as loaded.

@@ -13,6 +13,7 @@ import { readingOf } from './dayBlock';
 import { isDriverPeriod } from './driverList';
 import { normaliseDriverPeriods } from './normaliseDriverPeriods';
 import { normOptions } from './norms';
+import { listRemovedRefills } from './refills';
 import { dayOfMonth, flagSet, num, periodInputMode, sortedDates, type WaybillContext } from './values';
 import type {
   DayBlock,
@@ -112,6 +113,8 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
   const user = ctx.user.epcode;
   const iec = ctx.user.iecirknis ?? '';
   const periodMode = periodInputMode(record, ctx.machine);
+  // However a stored refill left the lists (deleted, or cleaned up with its day), the server is told.
+  listRemovedRefills(record, user, periodMode);
   const request = requestHeader(record);
   const deleteRows = request.DeleteRows;
 
