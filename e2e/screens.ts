@@ -313,6 +313,55 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
     },
   },
   {
+    name: 'waybills: an entered day with its GPS data, route, refills and worksheets',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 501);
+      await page
+        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
+        .last()
+        .click();
+      await page.getByTestId('cz.fuel.header').click();
+      await page.getByTestId('cz.worksheets.header').click();
+      await expect(page.getByTestId('cz.fuel.refill.0')).toBeVisible();
+    },
+  },
+  {
+    name: 'waybills: the GPS copy asking before it overwrites a day',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 501);
+      await page
+        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
+        .last()
+        .click();
+      await page.getByTestId('cz.gps.copy').click();
+      await expect(page.getByTestId('dialog.overwrite')).toBeVisible();
+    },
+  },
+  {
+    name: 'waybills: the route lookup',
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 501);
+      await page
+        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
+        .last()
+        .click();
+      await page.getByTestId('cz.routes.point.1.lookup').click();
+      await expect(page.getByTestId('lookup.row').first()).toBeVisible();
+    },
+  },
+  {
+    name: "waybills: the GPS copy's period dialog",
+    account: 'meistars',
+    open: async (page) => {
+      await openWaybillOf(page, 502);
+      await page.getByTestId('cz.gps.active').click();
+      await expect(page.getByTestId('dialog.periodCopy')).toBeVisible();
+    },
+  },
+  {
     name: 'waybills: the period view',
     account: 'meistars',
     open: async (page) => {
