@@ -105,17 +105,19 @@ test.describe('waybill day sections', () => {
     await page.getByTestId('lookup.row').getByText('Cēsis', { exact: true }).click();
     await expect(page.getByTestId('lookup.screen')).toHaveCount(0);
     await expect(page.getByTestId(`cz.routes.point.${stop}.text`)).toHaveValue('Cēsis');
-    // A typed stop before it, moved down past it, and the first GPS stop deleted.
+    // A typed stop after it, moved up before it; a third stop added and deleted again.
     await page.getByTestId('cz.routes.addStop').click();
     await page.getByTestId(`cz.routes.point.${stop + 1}.text`).fill('Ogres tilts');
     await page.getByTestId(`cz.routes.point.${stop + 1}.up`).click();
     const route = [...places.slice(0, -1), 'Ogres tilts', 'Cēsis', places[places.length - 1]];
     expect(await values(routeTexts(page))).toEqual(route);
-    if (route.length > 4) {
-      await page.getByTestId('cz.routes.point.1.delete').click();
-      route.splice(1, 1);
-    }
+    await page.getByTestId('cz.routes.addStop').click();
+    await page.getByTestId(`cz.routes.point.${stop + 2}.text`).fill('Pārpalikums');
+    await page.getByTestId(`cz.routes.point.${stop + 2}.delete`).click();
     expect(await values(routeTexts(page))).toEqual(route);
+    // The one before the finish cannot move down, the finish neither up.
+    await expect(page.getByTestId(`cz.routes.point.${stop + 1}.down`)).toBeDisabled();
+    await expect(page.getByTestId(`cz.routes.point.${stop + 2}.up`)).toBeDisabled();
     await expect(page.getByTestId('cz.routes.point.0.delete')).toBeDisabled();
 
     // The ignition time, from the two-column dialog.
