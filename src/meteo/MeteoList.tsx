@@ -3,10 +3,11 @@
  * offsets) are built once per load, so a list of 5000 records scrolls without layout work per row.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { isTablet } from '../ui/layout';
+import { RowButton } from '../ui/RowButton';
 import { RecordFlatList } from '../records/RecordFlatList';
 import {
   buildListItems,
@@ -14,6 +15,7 @@ import {
   TABLET_ROW_HEIGHTS,
   type EntryCodeLists,
   type ListItem,
+  type ListRowHeights,
 } from '../records/listItems';
 import { filterMeteoRecordsFromList, type OrderedRecord } from '../records/listOrder';
 import type { ListStatus } from '../records/listStatus';
@@ -95,19 +97,19 @@ const MeteoListRow = memo(function MeteoListRow({
   tablet: boolean;
   onOpen: (record: MeteoInfo) => void;
 }) {
-  const t = tablet ? tabletText : phoneText;
+  const look = tablet ? tabletLook : phoneLook;
   switch (item.kind) {
     case 'date':
       return (
-        <View style={[styles.dateHeader, { height: item.length }]} testID={`meteo.list.date.${item.date}`}>
-          <Text style={[styles.dateText, t.header]}>{item.dayLabel}</Text>
-          <Text style={[styles.dateText, t.header]}>{item.date}</Text>
+        <View style={look.date} testID={`meteo.list.date.${item.date}`}>
+          <Text style={look.dateText}>{item.dayLabel}</Text>
+          <Text style={look.dateText}>{item.date}</Text>
         </View>
       );
     case 'unit':
       return (
-        <View style={[styles.unitHeader, { height: item.length }]} testID={`meteo.list.unit.${item.key}`}>
-          <Text style={[styles.unitText, t.unit]} numberOfLines={1}>
+        <View style={look.unit} testID={`meteo.list.unit.${item.key}`}>
+          <Text style={look.unitText} numberOfLines={1}>
             {item.title}
           </Text>
         </View>
@@ -115,73 +117,76 @@ const MeteoListRow = memo(function MeteoListRow({
     case 'entry': {
       const { texts, record } = item;
       return (
-        <View style={{ height: item.length }}>
-          <Pressable
-            accessibilityRole="button"
+        <View style={item.boxEnd ? look.closingRow : look.entryRow}>
+          <RowButton
+            value={record}
+            onPress={onOpen}
             testID={`meteo.list.row.${String(record.SerNr ?? '')}`}
-            onPress={() => onOpen(record)}
-            style={({ pressed }) => [
-              styles.entry,
-              item.boxed ? styles.boxed : styles.plain,
-              item.boxEnd && [
-                styles.boxEnd,
-                { marginBottom: (tablet ? TABLET_ROW_HEIGHTS : PHONE_ROW_HEIGHTS).boxEnd },
-              ],
-              pressed && styles.pressed,
-            ]}
+            style={item.boxed ? (item.boxEnd ? look.closing : look.boxed) : look.plain}
+            pressedStyle={look.pressed}
           >
-            <Text style={[styles.time, t.entry]}>{texts.time}</Text>
-            <Text style={[styles.temperature, t.entry]}>{texts.temperature}</Text>
-            <Text style={[styles.field, t.entry]} numberOfLines={1}>
+            <Text style={look.time}>{texts.time}</Text>
+            <Text style={look.temperature}>{texts.temperature}</Text>
+            <Text style={look.field} numberOfLines={1}>
               {texts.decision}
             </Text>
             {tablet ? (
               <>
-                <Text style={[styles.field, t.entry]} numberOfLines={1}>
+                <Text style={look.field} numberOfLines={1}>
                   {texts.roadState}
                 </Text>
-                <Text style={[styles.field, t.entry]} numberOfLines={1}>
+                <Text style={look.field} numberOfLines={1}>
                   {texts.precipitation}
                 </Text>
               </>
             ) : null}
-          </Pressable>
+          </RowButton>
         </View>
       );
     }
   }
 });
 
-const phoneText = StyleSheet.create({
-  header: { fontSize: 15 },
-  unit: { fontSize: 14 },
-  entry: { fontSize: 15 },
-});
+const entry = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  paddingHorizontal: 10,
+} as const;
 
-const tabletText = StyleSheet.create({
-  header: { fontSize: 20 },
-  unit: { fontSize: 18 },
-  entry: { fontSize: 19 },
-});
+/**
+ * Every style a row draws with, made once per size: drawing a row picks its styles and merges none,
+ * which is most of what a row costs when thousands scroll past.
+ */
+function rowLook(heights: ListRowHeights, font: { header: number; unit: number; entry: number }) {
+  return StyleSheet.create({
+    date: { ...groupedListLook.dateHeader, height: heights.date },
+    dateText: { ...groupedListLook.dateText, fontSize: font.header },
+    unit: { ...groupedListLook.unitHeader, marginTop: heights.unitGap, height: heights.unit },
+    unitText: { ...groupedListLook.unitText, fontSize: font.unit },
+    entryRow: { height: heights.entry },
+    closingRow: { height: heights.entry + heights.boxEnd },
+    plain: {
+      ...entry,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    boxed: { ...entry, ...groupedListLook.boxSides },
+    closing: {
+      ...entry,
+      ...groupedListLook.boxSides,
+      ...groupedListLook.boxEnd,
+      marginBottom: heights.boxEnd,
+    },
+    pressed: groupedListLook.pressed,
+    time: { ...groupedListLook.time, fontSize: font.entry },
+    temperature: { color: colors.text, width: 92, fontSize: font.entry },
+    field: { color: colors.text, flex: 1, fontSize: font.entry },
+  });
+}
 
-const styles = StyleSheet.create({
-  content: groupedListLook.content,
-  dateHeader: groupedListLook.dateHeader,
-  dateText: groupedListLook.dateText,
-  unitHeader: { ...groupedListLook.unitHeader, marginTop: 4 },
-  unitText: groupedListLook.unitText,
-  entry: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 10,
-  },
-  boxed: groupedListLook.boxSides,
-  boxEnd: groupedListLook.boxEnd,
-  plain: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  pressed: groupedListLook.pressed,
-  time: groupedListLook.time,
-  temperature: { color: colors.text, width: 92 },
-  field: { color: colors.text, flex: 1 },
-});
+const phoneLook = rowLook(PHONE_ROW_HEIGHTS, { header: 15, unit: 14, entry: 15 });
+const tabletLook = rowLook(TABLET_ROW_HEIGHTS, { header: 20, unit: 18, entry: 19 });
+
+const styles = StyleSheet.create({ content: groupedListLook.content });

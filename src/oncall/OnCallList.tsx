@@ -1,8 +1,9 @@
 /** The hand-overs, under date and unit headers, each run of one date and unit in a box of its own. */
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { RowButton } from '../ui/RowButton';
 import { colors } from '../ui/theme';
 import { RecordFlatList } from '../records/RecordFlatList';
 import type { ListStatus } from '../records/listStatus';
@@ -21,10 +22,10 @@ export interface OnCallListProps {
 
 export function OnCallList({ listData, onRefresh, openOnCallRecord, status }: OnCallListProps) {
   const items = useMemo(() => buildOnCallItems(listData.recordList), [listData.recordList]);
-  const sizes = getSizes();
+  const look = lookOf(getSizes());
   const renderItem = useCallback(
-    ({ item }: { item: OnCallItem }) => <OnCallRow item={item} sizes={sizes} onOpen={openOnCallRecord} />,
-    [sizes, openOnCallRecord],
+    ({ item }: { item: OnCallItem }) => <OnCallRow item={item} look={look} onOpen={openOnCallRecord} />,
+    [look, openOnCallRecord],
   );
   return (
     <RecordFlatList
@@ -43,32 +44,26 @@ export function OnCallList({ listData, onRefresh, openOnCallRecord, status }: On
 
 const OnCallRow = memo(function OnCallRow({
   item,
-  sizes,
+  look,
   onOpen,
 }: {
   item: OnCallItem;
-  sizes: SizeSet;
+  look: RowLook;
   onOpen: (record: MeteoInfo) => void;
 }) {
-  const font = { fontSize: sizes.fontSize };
+  const { styles: st } = look;
   switch (item.kind) {
     case 'date':
       return (
-        <View
-          style={[styles.dateHeader, { minHeight: sizes.rowHeight }]}
-          testID={`oncall.list.date.${item.key}`}
-        >
-          <Text style={[styles.dateText, font]}>{item.dayLabel}</Text>
-          <Text style={[styles.dateText, font]}>{item.date}</Text>
+        <View style={st.dateHeader} testID={`oncall.list.date.${item.key}`}>
+          <Text style={st.dateText}>{item.dayLabel}</Text>
+          <Text style={st.dateText}>{item.date}</Text>
         </View>
       );
     case 'unit':
       return (
-        <View
-          style={[styles.unitHeader, { minHeight: sizes.rowHeight - 8 }]}
-          testID={`oncall.list.unit.${item.key}`}
-        >
-          <Text style={[styles.unitText, font]} numberOfLines={1}>
+        <View style={st.unitHeader} testID={`oncall.list.unit.${item.key}`}>
+          <Text style={st.unitText} numberOfLines={1}>
             {item.title}
           </Text>
         </View>
@@ -76,48 +71,63 @@ const OnCallRow = memo(function OnCallRow({
     case 'entry': {
       const id = `oncall.list.row.${String(item.record.SerNr ?? '')}`;
       return (
-        <Pressable
-          accessibilityRole="button"
+        <RowButton
+          value={item.record}
+          onPress={onOpen}
           testID={id}
-          onPress={() => onOpen(item.record)}
-          style={({ pressed }) => [
-            styles.entry,
-            { minHeight: sizes.rowHeight },
-            item.boxEnd && styles.boxEnd,
-            pressed && styles.pressed,
-          ]}
+          style={item.boxEnd ? st.closing : st.entry}
+          pressedStyle={st.pressed}
         >
-          <Icon name="clock-outline" size={sizes.iconSize} />
-          <Text style={[styles.time, font]} testID={`${id}.time`}>
+          <Icon name="clock-outline" size={look.iconSize} />
+          <Text style={st.time} testID={`${id}.time`}>
             {item.time}
           </Text>
-          <Text style={[styles.name, font]} numberOfLines={1} testID={`${id}.outgoing`}>
+          <Text style={st.name} numberOfLines={1} testID={`${id}.outgoing`}>
             {item.outgoing}
           </Text>
-          <Text style={[styles.name, font]} numberOfLines={1} testID={`${id}.incoming`}>
+          <Text style={st.name} numberOfLines={1} testID={`${id}.incoming`}>
             {item.incoming}
           </Text>
-        </Pressable>
+        </RowButton>
       );
     }
   }
 });
 
-const styles = StyleSheet.create({
-  content: groupedListLook.content,
-  dateHeader: groupedListLook.dateHeader,
-  dateText: groupedListLook.dateText,
-  unitHeader: { ...groupedListLook.unitHeader, marginTop: 6 },
-  unitText: groupedListLook.unitText,
-  entry: {
-    ...groupedListLook.boxSides,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-  },
-  boxEnd: { ...groupedListLook.boxEnd, marginBottom: 10 },
-  pressed: groupedListLook.pressed,
-  time: groupedListLook.time,
-  name: { color: colors.text, flex: 1 },
-});
+const entry = {
+  ...groupedListLook.boxSides,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  paddingHorizontal: 10,
+} as const;
+
+/** Every style a row draws with, made once per size set: drawing a row picks styles, it merges none. */
+function rowLook(sizes: SizeSet) {
+  const font = { fontSize: sizes.fontSize };
+  return {
+    iconSize: sizes.iconSize,
+    styles: StyleSheet.create({
+      dateHeader: { ...groupedListLook.dateHeader, minHeight: sizes.rowHeight },
+      dateText: { ...groupedListLook.dateText, ...font },
+      unitHeader: { ...groupedListLook.unitHeader, marginTop: 6, minHeight: sizes.rowHeight - 8 },
+      unitText: { ...groupedListLook.unitText, ...font },
+      entry: { ...entry, minHeight: sizes.rowHeight },
+      closing: { ...entry, minHeight: sizes.rowHeight, ...groupedListLook.boxEnd, marginBottom: 10 },
+      pressed: groupedListLook.pressed,
+      time: { ...groupedListLook.time, ...font },
+      name: { color: colors.text, flex: 1, ...font },
+    }),
+  };
+}
+
+type RowLook = ReturnType<typeof rowLook>;
+
+const looks = new Map<SizeSet, RowLook>();
+function lookOf(sizes: SizeSet): RowLook {
+  let look = looks.get(sizes);
+  if (!look) looks.set(sizes, (look = rowLook(sizes)));
+  return look;
+}
+
+const styles = StyleSheet.create({ content: groupedListLook.content });

@@ -1,6 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { WindowedList } from '../ui/WindowedList';
 import { EmptyRecordList } from './EmptyRecordList';
 import { ListBusy, ListFailedNotice } from './ListNotices';
 import { emptyListShows, type ListStatus } from './listStatus';
@@ -37,7 +38,7 @@ export function RecordFlatList<T extends { key: string }>({
       {/* Above the list, not in it: a header row would shift the rows' fixed offsets. */}
       <ReloadControl onReload={onRefresh} refreshing={refreshing} />
       {status.failed ? <ListFailedNotice onRetry={onRefresh} retrying={status.loading} /> : null}
-      <FlatList
+      <WindowedList
         {...list}
         keyExtractor={keyOf}
         ListEmptyComponent={EMPTY_SHOWS[emptyListShows(status)]}

@@ -10,13 +10,15 @@ import type { CodeEntry } from './structure';
 export interface ListRowHeights {
   date: number;
   unit: number;
+  /** Space above a unit header, part of its row. */
+  unitGap: number;
   entry: number;
   /** Space under the last entry of a unit box. */
   boxEnd: number;
 }
 
-export const PHONE_ROW_HEIGHTS: ListRowHeights = { date: 36, unit: 34, entry: 48, boxEnd: 10 };
-export const TABLET_ROW_HEIGHTS: ListRowHeights = { date: 46, unit: 42, entry: 60, boxEnd: 14 };
+export const PHONE_ROW_HEIGHTS: ListRowHeights = { date: 36, unit: 34, unitGap: 4, entry: 48, boxEnd: 10 };
+export const TABLET_ROW_HEIGHTS: ListRowHeights = { date: 46, unit: 42, unitGap: 4, entry: 60, boxEnd: 14 };
 
 export interface EntryTexts {
   time: string;
@@ -64,14 +66,32 @@ export interface EntryCodeLists {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function entryTexts(record: Record<string, unknown>, lists: EntryCodeLists): EntryTexts {
-  return {
+/** `codeText` of one code list, looked up in a table made once instead of searched per entry. */
+function codeTable(list: readonly CodeEntry[] | undefined, codeMember: string, textMember: string) {
+  const texts = new Map<string, string>();
+  for (const entry of list ?? []) {
+    const code = String(entry[codeMember]);
+    if (!texts.has(code)) texts.set(code, codeText([entry], codeMember, textMember, code));
+  }
+  return (code: unknown) => (code === undefined || code === null ? '' : (texts.get(String(code)) ?? ''));
+}
+
+/** The entry line's texts, with the code lists read once for all the entries of a load. */
+function entryTextsOf(lists: EntryCodeLists): (record: Record<string, unknown>) => EntryTexts {
+  const decision = codeTable(lists.meteoDecisionList, 'Code', 'Name');
+  const roadState = codeTable(lists.roadMeteoSpecList, 'SpecCode', 'Condition');
+  const precipitation = codeTable(lists.meteoConditionList, 'SpecCode', 'Condition');
+  return (record) => ({
     time: text(record.MeteoInfoTime).slice(0, 5),
     temperature: temperatureRange(record),
-    decision: codeText(lists.meteoDecisionList, 'Code', 'Name', record.MeteoDecision),
-    roadState: codeText(lists.roadMeteoSpecList, 'SpecCode', 'Condition', record.RoadMeteoSpec),
-    precipitation: codeText(lists.meteoConditionList, 'SpecCode', 'Condition', record.MeteoSpec),
-  };
+    decision: decision(record.MeteoDecision),
+    roadState: roadState(record.RoadMeteoSpec),
+    precipitation: precipitation(record.MeteoSpec),
+  });
+}
+
+export function entryTexts(record: Record<string, unknown>, lists: EntryCodeLists): EntryTexts {
+  return entryTextsOf(lists)(record);
 }
 
 /**
@@ -85,9 +105,10 @@ export function buildListItems<R extends OrderedRecord>(
   heights: ListRowHeights,
 ): ListItem<R>[] {
   const items: ListItem<R>[] = [];
+  const textsOf = entryTextsOf(lists);
   let offset = 0;
-  const push = <I extends ListItem<R>>(item: Omit<I, 'offset'>) => {
-    items.push({ ...item, offset } as I);
+  const push = (item: ListItem<R>) => {
+    items.push(item);
     offset += item.length;
   };
   groupListRows(ordered, groupByUnit).forEach((row, i) => {
@@ -95,25 +116,33 @@ export function buildListItems<R extends OrderedRecord>(
     const date = text(record.MeteoInfoDate);
     if (row.dateHeader) {
       // One header per date: the order puts each date's entries together.
-      push<DateItem>({
+      push({
         kind: 'date',
         key: `d-${i}`,
         date,
         dayLabel: calculateDateDiffDays(date),
         length: heights.date,
+        offset,
       });
     }
     if (row.unitHeader) {
-      push<UnitItem>({ kind: 'unit', key: `u-${i}`, title: text(record.$struktname), length: heights.unit });
+      push({
+        kind: 'unit',
+        key: `u-${i}`,
+        title: text(record.$struktname),
+        length: heights.unitGap + heights.unit,
+        offset,
+      });
     }
-    push<EntryItem<R>>({
+    push({
       kind: 'entry',
       key: `e-${text(record.SerNr)}-${i}`,
       record,
-      texts: entryTexts(record, lists),
+      texts: textsOf(record),
       boxed: groupByUnit,
       boxEnd: row.groupEnd,
       length: heights.entry + (row.groupEnd ? heights.boxEnd : 0),
+      offset,
     });
   });
   return items;
