@@ -35,8 +35,14 @@ export interface QueryContext extends HandlerContext {
 
 /** One block of the Composer answer. `records` is a list, or one record for single-object queries. */
 export interface QueryResult {
+  /** The records, or `JsonRecords` holding their JSON text. */
   records: unknown;
   addinfo?: unknown;
+}
+
+/** Records already written as JSON text (by SQLite, say), put into the answer without a reparse. */
+export class JsonRecords {
+  constructor(readonly json: string) {}
 }
 
 export type QueryHandler = (ctx: QueryContext) => QueryResult;

@@ -1,7 +1,14 @@
 import type { Database } from 'better-sqlite3';
 
 import { inOwnDistrict, NO_METEO_RIGHT, OTHER_DISTRICT, refuseUnless } from '../access';
-import type { QueryContext, Registry, SaveContext, SaveError, SaveResult } from '../types';
+import {
+  JsonRecords,
+  type QueryContext,
+  type Registry,
+  type SaveContext,
+  type SaveError,
+  type SaveResult,
+} from '../types';
 import {
   deleteMeteo,
   insertMeteo,
@@ -9,7 +16,7 @@ import {
   meteoDistrict,
   personName,
   RECORD_SELECT,
-  toRecord,
+  recordWithRows,
   updateMeteo,
   type MeteoEntry,
   type MeteoRow,
@@ -36,7 +43,7 @@ function listRecords({ db, params, user }: QueryContext) {
     const row = db.prepare(`${RECORD_SELECT} WHERE m.ser_nr = ?`).get(Number(params.SerNr)) as
       RecordRow | undefined;
     if (row) refuseUnless(inOwnDistrict(user, row.cr_code), OTHER_DISTRICT);
-    return { records: row ? [toRecord(db, row, true)] : [] };
+    return { records: row ? [recordWithRows(db, row)] : [] };
   }
   // Another district is refused; a list that names none is the user's own district.
   const district = codeParam(params.StruktCRCode);
@@ -78,7 +85,7 @@ function listRecords({ db, params, user }: QueryContext) {
        ORDER BY m.info_date DESC, m.info_time DESC, m.ser_nr DESC LIMIT @count`,
     )
     .all(binds) as RecordRow[];
-  return { records: rows.map((row) => toRecord(db, row, false)) };
+  return { records: new JsonRecords(`[${rows.map((row) => row.record).join(',')}]`) };
 }
 
 /**
@@ -255,7 +262,7 @@ function readEntry(db: Database, data: Record<string, unknown>, errors: SaveErro
 }
 
 function storedRecord(db: Database, serNr: number): Record<string, unknown> {
-  return toRecord(db, db.prepare(`${RECORD_SELECT} WHERE m.ser_nr = ?`).get(serNr) as RecordRow, true);
+  return recordWithRows(db, db.prepare(`${RECORD_SELECT} WHERE m.ser_nr = ?`).get(serNr) as RecordRow);
 }
 
 const OTHER_DISTRICT_SAVE = 'Nav tiesību saglabāt ierakstus cita ceļu rajona vienībās';

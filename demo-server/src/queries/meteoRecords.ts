@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 /**
  * The weather / on-call log in the store: one row per entry, its road rows in `meteo_rows`. Shared by
@@ -153,30 +153,80 @@ export function deleteMeteo(db: Database, serNr: number): void {
   db.prepare('DELETE FROM meteo_info WHERE ser_nr = ?').run(serNr);
 }
 
+const PERSON_NAME = `SELECT fullname FROM users WHERE epcode = @epcode
+  UNION ALL SELECT fullname FROM duty_officers WHERE epcode = @epcode LIMIT 1`;
+const personStatements = new WeakMap<Database, Statement>();
+
 /** A person's name by employee code: app users first, then the other duty officers. */
 export function personName(db: Database, epcode: string): string {
   if (!epcode) return '';
-  const row = db
-    .prepare(
-      `SELECT fullname FROM users WHERE epcode = @epcode
-       UNION ALL SELECT fullname FROM duty_officers WHERE epcode = @epcode LIMIT 1`,
-    )
-    .get({ epcode }) as { fullname: string } | undefined;
+  let statement = personStatements.get(db);
+  if (!statement) personStatements.set(db, (statement = db.prepare(PERSON_NAME)));
+  const row = statement.get({ epcode }) as { fullname: string } | undefined;
   return row?.fullname ?? '';
 }
 
+/** `personName` of an SQL expression, as SQL. */
+function nameOf(epcode: string): string {
+  return `CASE WHEN ${epcode} = '' THEN '' ELSE COALESCE(
+    (SELECT fullname FROM users WHERE epcode = ${epcode}),
+    (SELECT fullname FROM duty_officers WHERE epcode = ${epcode}), '') END`;
+}
+
+/** The officer of the unit's on-call entry before this one. */
+const PREVIOUS_OFFICER = `(SELECT p.responsible_new FROM meteo_info p
+  WHERE p.info_work > 0 AND p.cr_code = m.cr_code AND p.nod_code = m.nod_code AND p.iec_code = m.iec_code
+    AND (p.info_date < m.info_date OR (p.info_date = m.info_date AND p.info_time < m.info_time))
+  ORDER BY p.info_date DESC, p.info_time DESC LIMIT 1)`;
+
 /**
- * The stored record columns, joined with the names the app shows. The previous duty officer is looked up
- * for on-call entries only (the only ones that show it): for every weather entry of a 5000-record list the
- * lookup would take seconds, past the app's request time-out.
+ * A stored entry `m` in the record form of the app, member by member, with the names the app shows.
+ * The previous duty officer is looked up for on-call entries only (the only ones that show it): for
+ * every weather entry of a 5000-record list the lookup would take seconds, past the app's time-out.
+ */
+const RECORD_MEMBERS: readonly (readonly [member: string, sql: string])[] = [
+  ['SerNr', 'm.ser_nr'],
+  ['StruktCRCode', 'm.cr_code'],
+  ['StruktNodCode', 'm.nod_code'],
+  ['StruktIecCode', 'm.iec_code'],
+  ['MeteoInfoDate', 'm.info_date'],
+  ['MeteoInfoTime', 'm.info_time'],
+  ['StartTemperature', 'm.start_temperature'],
+  ['EndTemperature', 'm.end_temperature'],
+  ['Comment', 'm.comment'],
+  ['MeteoSpec', 'm.meteo_spec'],
+  ['InfoWork', 'm.info_work'],
+  ['ResponsibleNew', 'm.responsible_new'],
+  ['RoadMeteoSpec', 'm.road_meteo_spec'],
+  ['MeteoDecision', 'm.meteo_decision'],
+  ['DriveSpec', 'm.drive_spec'],
+  ['MeteoPhenomSpec', 'm.meteo_phenom_spec'],
+  ['ZDWorkStateSpec', 'm.zd_work_state_spec'],
+  ['RoadClassCode', 'm.road_class_code'],
+  ['WebFlag', 'm.web_flag'],
+  ['PersonOnDuty', nameOf('m.responsible_new')],
+  // "YYYY-MM-DD HH:MM:SS"
+  ['CreationDate', 'substr(m.created_at, 1, 10)'],
+  ['CreationTime', 'substr(m.created_at, 12, 8)'],
+  ['EditDate', 'substr(m.edited_at, 1, 10)'],
+  ['EditTime', 'substr(m.edited_at, 12, 8)'],
+  ['$author', 'm.author'],
+  ['$editor', 'm.editor'],
+  ['$authorstrukt', "''"],
+  ['$editorstrukt', "''"],
+  ['$record_editable', "json('true')"],
+  ['$dezurantsName', `CASE WHEN m.info_work > 0 THEN ${nameOf('m.responsible_new')} ELSE '' END`],
+  ['$prevdezurantsName', `CASE WHEN m.info_work > 0 THEN ${nameOf(PREVIOUS_OFFICER)} ELSE '' END`],
+  ['$struktname', "COALESCE(i.name, n.name, c.name, '')"],
+];
+
+/**
+ * Stored entries, each with its district and its record as JSON text. SQLite writes the JSON itself:
+ * for a 5000-entry list that is a fraction of reading the rows into objects and writing them out again.
  */
 export const RECORD_SELECT = `
-  SELECT m.*,
-    COALESCE(i.name, n.name, c.name, '') AS strukt_name,
-    CASE WHEN m.info_work > 0 THEN (SELECT p.responsible_new FROM meteo_info p
-      WHERE p.info_work > 0 AND p.cr_code = m.cr_code AND p.nod_code = m.nod_code AND p.iec_code = m.iec_code
-        AND (p.info_date < m.info_date OR (p.info_date = m.info_date AND p.info_time < m.info_time))
-      ORDER BY p.info_date DESC, p.info_time DESC LIMIT 1) END AS prev_responsible
+  SELECT m.ser_nr, m.cr_code,
+    json_object(${RECORD_MEMBERS.map(([member, sql]) => `'${member}', ${sql}`).join(',\n      ')}) AS record
   FROM meteo_info m
   LEFT JOIN strukt_cr c ON c.code = m.cr_code
   LEFT JOIN strukt_nod n ON n.code = m.nod_code
@@ -185,29 +235,8 @@ export const RECORD_SELECT = `
 export interface RecordRow {
   ser_nr: number;
   cr_code: string;
-  nod_code: string;
-  iec_code: string;
-  info_date: string;
-  info_time: string;
-  info_work: number;
-  start_temperature: number;
-  end_temperature: number;
-  comment: string;
-  meteo_spec: number;
-  road_meteo_spec: number;
-  meteo_decision: number;
-  drive_spec: number;
-  meteo_phenom_spec: number;
-  zd_work_state_spec: number;
-  responsible_new: string;
-  road_class_code: string;
-  web_flag: number;
-  author: string;
-  editor: string;
-  created_at: string;
-  edited_at: string;
-  strukt_name: string;
-  prev_responsible: string | null;
+  /** The record as JSON text. */
+  record: string;
 }
 
 interface StoredRow {
@@ -250,47 +279,10 @@ export function readRows(db: Database, serNr: number): Record<string, unknown>[]
   }));
 }
 
-const split = (at: string) => [at.slice(0, 10), at.slice(11, 19)];
-
-/** A stored entry in the record form of the app; `$matrix` only when asked for (single records). */
-export function toRecord(db: Database, row: RecordRow, withRows: boolean): Record<string, unknown> {
-  const [createdDate, createdTime] = split(row.created_at);
-  const [editDate, editTime] = split(row.edited_at);
-  const record: Record<string, unknown> = {
-    SerNr: row.ser_nr,
-    StruktCRCode: row.cr_code,
-    StruktNodCode: row.nod_code,
-    StruktIecCode: row.iec_code,
-    MeteoInfoDate: row.info_date,
-    MeteoInfoTime: row.info_time,
-    StartTemperature: row.start_temperature,
-    EndTemperature: row.end_temperature,
-    Comment: row.comment,
-    MeteoSpec: row.meteo_spec,
-    InfoWork: row.info_work,
-    ResponsibleNew: row.responsible_new,
-    RoadMeteoSpec: row.road_meteo_spec,
-    MeteoDecision: row.meteo_decision,
-    DriveSpec: row.drive_spec,
-    MeteoPhenomSpec: row.meteo_phenom_spec,
-    ZDWorkStateSpec: row.zd_work_state_spec,
-    RoadClassCode: row.road_class_code,
-    WebFlag: row.web_flag,
-    PersonOnDuty: personName(db, row.responsible_new),
-    CreationDate: createdDate,
-    CreationTime: createdTime,
-    EditDate: editDate,
-    EditTime: editTime,
-    $author: row.author,
-    $editor: row.editor,
-    $authorstrukt: '',
-    $editorstrukt: '',
-    $record_editable: true,
-    $dezurantsName: row.info_work > 0 ? personName(db, row.responsible_new) : '',
-    $prevdezurantsName: row.info_work > 0 ? personName(db, row.prev_responsible ?? '') : '',
-    $struktname: row.strukt_name,
-  };
-  if (withRows) record.$matrix = readRows(db, row.ser_nr);
+/** A stored entry as one record with its road rows (`$matrix`), as a single record is answered. */
+export function recordWithRows(db: Database, row: RecordRow): Record<string, unknown> {
+  const record = JSON.parse(row.record) as Record<string, unknown>;
+  record.$matrix = readRows(db, row.ser_nr);
   return record;
 }
 

@@ -1,6 +1,6 @@
 import { AccessRefused } from '../access';
 import { parseComposerBody } from '../composerBody';
-import type { QueryResult } from '../types';
+import { JsonRecords, type QueryResult } from '../types';
 import { NOT_SIGNED_IN, refused, withMetadata, type Answer, type RequestScope } from './types';
 
 /** Most query blocks one request may hold (the app sends at most eight). */
@@ -36,7 +36,7 @@ export async function composerRoute(scope: RequestScope): Promise<Answer> {
         scope.log(`query ${params.query} failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    const text = `${JSON.stringify(block)}:${JSON.stringify(result)}`;
+    const text = `${JSON.stringify(block)}:${resultText(result)}`;
     size += text.length + 1;
     if (size > COMPOSER_MAX_ANSWER) return refused(413, ANSWER_TOO_LARGE);
     parts.push(text);
@@ -44,4 +44,11 @@ export async function composerRoute(scope: RequestScope): Promise<Answer> {
   const metadata = withMetadata(scope.settings, {}).metadata;
   if (metadata !== undefined) parts.push(`"metadata":${JSON.stringify(metadata)}`);
   return { status: 200, jsonText: `{${parts.join(',')}}` };
+}
+
+/** A block's answer as JSON.stringify writes it, with records that are JSON already kept as they are. */
+function resultText(result: QueryResult): string {
+  const { records, addinfo } = result;
+  if (!(records instanceof JsonRecords)) return JSON.stringify(result);
+  return `{"records":${records.json}${addinfo === undefined ? '' : `,"addinfo":${JSON.stringify(addinfo)}`}}`;
 }
