@@ -12,7 +12,8 @@
  * Each figure is printed as the median ratio of the pairs with its interquartile spread, and its goal.
  *
  * Options: `--pairs N` (default 11), `--no-device` skips the Android and iOS exports, `--no-start`
- * skips the `npm start` figure.
+ * skips the `npm start` figure, `--no-cold` the cold starts and the floor (the list figures only),
+ * `--dist DIR` measures an existing web export of this app instead of exporting one.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -214,11 +215,58 @@ function spread(r: ReturnType<typeof pairRatio>): string {
   return `${times(r.ratio)} (${times(r.low)}–${times(r.high)})`;
 }
 
+type Figure = (...parts: Parameters<typeof figureLine>) => void;
+
+/** Cold starts of the app and the floor, taking turns (and turns at going first), at 1× and 4×. */
+async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, pairs: number) {
+  const starts = { app: [1, SLOW].map(() => [] as number[]), floor: [1, SLOW].map(() => [] as number[]) };
+  const loaded = { app: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < pairs; i++) {
+    const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+    for (const [r, rate] of [1, SLOW].entries()) {
+      for (const who of order) {
+        const cold = await coldStart(browser, who === 'app' ? appUrl : floorUrl, rate);
+        starts[who][r].push(cold.startMs);
+        if (rate === 1) loaded[who].push(cold.bytes);
+      }
+    }
+  }
+  return { starts, loaded };
+}
+
+function coldFigures(
+  figure: Figure,
+  { starts, loaded }: Awaited<ReturnType<typeof coldStarts>>,
+  dist: { app: string; floor: string },
+) {
+  for (const [r, rate] of [1, SLOW].entries()) {
+    const s = pairRatio(starts.app[r], starts.floor[r]);
+    figure(
+      `cold start to "Lietotājs", CPU ${rate}×`,
+      ms(s.ours),
+      ms(s.base),
+      spread(s),
+      '≤ 1.10',
+      s.ratio <= 1.1,
+    );
+  }
+  // What a cold start loads; the screens behind the sign-in follow after the login screen shows.
+  const appStart = startBundleGzip(dist.app);
+  const floorStart = startBundleGzip(dist.floor);
+  const js = appStart / floorStart;
+  figure('JS at start, gzip', kb(appStart), kb(floorStart), times(js), '≤ 1.15', js <= 1.15);
+  const appJs = bundleSize(dist.app, 'web').gzip;
+  const floorJs = bundleSize(dist.floor, 'web').gzip;
+  figure('JS in all, gzip', kb(appJs), kb(floorJs), times(appJs / floorJs), 'reference', true);
+  const b = pairRatio(loaded.app, loaded.floor);
+  figure('bytes on a cold start', mb(b.ours), mb(b.base), spread(b), '≤ 1.20', b.ratio <= 1.2);
+}
+
 export async function run(args: string[] = []): Promise<void> {
   const at = args.indexOf('--pairs');
   const pairs = at >= 0 ? Number(args[at + 1]) : 11;
   const lines: string[] = [];
-  const figure = (...parts: Parameters<typeof figureLine>) => lines.push(figureLine(...parts));
+  const figure: Figure = (...parts) => lines.push(figureLine(...parts));
 
   const builds: Build[] = [];
   const dataDirs: string[] = [];
@@ -226,10 +274,14 @@ export async function run(args: string[] = []): Promise<void> {
   let browser: Browser | undefined;
   let floorHost: Awaited<ReturnType<typeof startWebHost>> | undefined;
   try {
-    const [app, floor] = await Promise.all([exportApp('web'), exportFloor()]);
-    builds.push(app, floor);
+    const given = args.indexOf('--dist');
+    const cold = !args.includes('--no-cold');
+    const [app, floor] = await Promise.all([
+      given >= 0 ? { dir: resolve(args[given + 1]), cleanup: () => undefined } : exportApp('web'),
+      cold ? exportFloor() : undefined,
+    ]);
+    builds.push(app, ...(floor ? [floor] : []));
     const appJs = bundleSize(app.dir, 'web');
-    const floorJs = bundleSize(floor.dir, 'web');
 
     for (const size of SIZES) {
       const dataDir = mkdtempSync(join(tmpdir(), 'skav-bench-'));
@@ -239,54 +291,17 @@ export async function run(args: string[] = []): Promise<void> {
       );
       seedEntries(dataDir, size);
     }
-    floorHost = await startWebHost({
-      settings: readWebHostConfig({}).settings,
-      port: 0,
-      distDir: floor.dir,
-      log: () => undefined,
-    });
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-
-    // Cold starts, the two apps taking turns (and turns at going first).
-    const starts = { app: [1, SLOW].map(() => [] as number[]), floor: [1, SLOW].map(() => [] as number[]) };
-    const loaded = { app: [] as number[], floor: [] as number[] };
-    for (let i = 0; i < pairs; i++) {
-      const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-      for (const [r, rate] of [1, SLOW].entries()) {
-        for (const who of order) {
-          const url = who === 'app' ? stacks[0].webUrl : floorHost.url;
-          const cold = await coldStart(browser, url, rate);
-          starts[who][r].push(cold.startMs);
-          if (rate === 1) loaded[who].push(cold.bytes);
-        }
-      }
+    if (floor) {
+      floorHost = await startWebHost({
+        settings: readWebHostConfig({}).settings,
+        port: 0,
+        distDir: floor.dir,
+        log: () => undefined,
+      });
+      const starts = await coldStarts(browser, stacks[0].webUrl, floorHost.url, pairs);
+      coldFigures(figure, starts, { app: app.dir, floor: floor.dir });
     }
-    for (const [r, rate] of [1, SLOW].entries()) {
-      const s = pairRatio(starts.app[r], starts.floor[r]);
-      figure(
-        `cold start to "Lietotājs", CPU ${rate}×`,
-        ms(s.ours),
-        ms(s.base),
-        spread(s),
-        '≤ 1.10',
-        s.ratio <= 1.1,
-      );
-    }
-    // What a cold start loads; the screens behind the sign-in follow after the login screen shows.
-    const appStart = startBundleGzip(app.dir);
-    const js = appStart / startBundleGzip(floor.dir);
-    figure(
-      'JS at start, gzip',
-      kb(appStart),
-      kb(startBundleGzip(floor.dir)),
-      times(js),
-      '≤ 1.15',
-      js <= 1.15,
-    );
-    const all = appJs.gzip / floorJs.gzip;
-    figure('JS in all, gzip', kb(appJs.gzip), kb(floorJs.gzip), times(all), 'reference', true);
-    const b = pairRatio(loaded.app, loaded.floor);
-    figure('bytes on a cold start', mb(b.ours), mb(b.base), spread(b), '≤ 1.20', b.ratio <= 1.2);
 
     // The weather list: 5000 entries against 50, taking turns.
     const list = { 1: SIZES.map(() => [] as ListTimes[]), [SLOW]: SIZES.map(() => [] as ListTimes[]) };
