@@ -119,7 +119,12 @@ export function CZTehnikaItem() {
             ) : null}
             {view === 'day' && cz.activeCZDay ? <DayView key={cz.activeCZDay} day={cz.activeCZDay} /> : null}
           </KeyboardAwareScrollView>
-          <WaybillSaveBar waybill={waybill} keyboardShown={keyboardShown} saving={saving} />
+          <WaybillSaveBar
+            waybill={waybill}
+            keyboardShown={keyboardShown}
+            opening={loads.opening}
+            saving={saving}
+          />
           <BottomBar back={back} />
         </View>
       </EditorScrollContext.Provider>

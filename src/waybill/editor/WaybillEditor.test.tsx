@@ -201,7 +201,13 @@ describe('saving', () => {
     slide('NormArPiekabi', 30);
     // Still in the field when "SAGLABĀT" is pressed (a browser reports no keyboard going down).
     fireEvent.changeText(screen.getByTestId('cz.norms.NormArPiekabi.value'), '25');
+    // While the saved waybill is opened again, there is nothing to press a second time.
+    office.hold(/GPSData/);
     await save();
+    expect(screen.queryByTestId('cz.save')).toBeNull();
+    office.release();
+    await settle();
+    expect(office.saved).toHaveLength(1);
     expect(rowOf('S7')).toMatchObject({ MechSum1End: 76170, TotalMechSum: 70 });
     expect(rowOf('N7')).toMatchObject({ NormValue: 45 });
     expect(rowOf('T7')).toMatchObject({ NormValue: 25, MechAsset1Nr: 931 });

@@ -1,6 +1,7 @@
 /**
  * "SAGLABĀT" under the view while the waybill has unsaved changes and the keyboard is down, and the
- * notice of a save that got no answer.
+ * notice of a save that got no answer. While the saved waybill is being opened again the button is
+ * away: a second save of the same changes would store the rows the first one created once more.
  */
 import { SaveButton } from '../../editor/SaveButton';
 import { SaveFailedDialog } from '../../editor/SaveFailedDialog';
@@ -10,15 +11,18 @@ import type { WaybillSave } from './useWaybillSave';
 export function WaybillSaveBar({
   waybill,
   keyboardShown,
+  opening,
   saving,
 }: {
   waybill: WaybillRecord | null;
   keyboardShown: boolean;
+  /** A waybill is being opened (also the saved one, again). */
+  opening: boolean;
   saving: WaybillSave;
 }) {
   return (
     <>
-      {waybill && showSaveButton(waybill, keyboardShown) ? (
+      {waybill && !opening && showSaveButton(waybill, keyboardShown) ? (
         <SaveButton
           content="cz"
           data={waybill}

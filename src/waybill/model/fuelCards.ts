@@ -2,7 +2,7 @@
  * The fuel card map: the machine's own cards, and, when needed, the cards of the road district with
  * the user's recently used ones. Also the fuel kinds of a machine, card validity and the default card.
  */
-import { blockRecords } from '../../server/composer';
+import { blockRecords } from '../../server/composerBody';
 import { isOkResponse, type ServerResult } from '../../server/types';
 import type { CardLevel, FuelCardEntry, FuelCardMap, FuelCardRecord, FuelKind } from './fuelCardTypes';
 import { numOr0 } from './values';
