@@ -31,7 +31,8 @@ export interface VelmMenuProps {
  */
 export function VelmMenu({ logoutUser }: VelmMenuProps) {
   const { user } = useUser();
-  useEffect(preloadScreens, []);
+  const signedIn = Boolean(user.LoggedIn);
+  useEffect(() => preloadScreens(signedIn), [signedIn]);
   // Entries without their right are not registered at all, so nothing can open them.
   const present = new Set(presentEntries(user.userData).map((e) => e.name));
   return (

@@ -1,6 +1,6 @@
 /**
- * The screens behind the sign-in, in one bundle of their own that the browser fetches after the
- * login screen shows (`preloadScreens`), or when one of them is opened first, whichever is sooner.
+ * The screens behind the sign-in, in one bundle of their own that the browser fetches once someone
+ * starts to sign in (`preloadScreens`), or when one of them is opened first, whichever is sooner.
  * Until the code has arrived a screen draws nothing. One bundle, not one per screen: the screens
  * share most of their code, which split bundles would put in a common part loaded at start.
  */
@@ -41,7 +41,23 @@ export const CZScreen = later(() => screens().then((m) => m.CZScreen));
 export const LookupScreen = later(() => screens().then((m) => m.LookupScreen));
 export const SettingsScreen = later(() => screens().then((m) => m.SettingsScreen));
 
-/** Starts fetching every screen once the page has drawn what it is showing. */
-export function preloadScreens(): void {
-  setTimeout(() => starts.forEach((start) => start()), 0);
+const SIGNS_OF_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/**
+ * Starts fetching every screen: at once for a signed-in session, else once the page has been
+ * touched, typed in or focused (someone is signing in). A page opened and left alone loads only the
+ * login screen; whoever signs in has the screens coming while the name and password are typed.
+ */
+export function preloadScreens(signedIn: boolean): () => void {
+  const start = () => {
+    stop();
+    starts.forEach((load) => load());
+  };
+  const stop = () => {
+    clearTimeout(soon);
+    SIGNS_OF_USE.forEach((name) => document.removeEventListener(name, start, true));
+  };
+  const soon = signedIn ? setTimeout(start, 0) : undefined;
+  if (!signedIn) SIGNS_OF_USE.forEach((name) => document.addEventListener(name, start, true));
+  return stop;
 }
