@@ -6,7 +6,8 @@
  * as the whole list, only the rows near the viewport drawn (`windowRange`), the window moved a chunk
  * of rows at a time by the scroll events of the browser itself, and each row redrawn only when its
  * item changes. New rows are drawn for the viewport first and for the margins around it after they
- * show. A list without `getItemLayout` is FlatList's. Pull-to-refresh is not drawn: the web build
+ * show; a focused row stays drawn wherever the list scrolls. A list without `getItemLayout` is
+ * FlatList's. Pull-to-refresh is not drawn: the web build
  * has a reload button of its own above its lists.
  */
 import {
@@ -31,7 +32,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sameRange, windowRange, type RowLayout } from './windowRange';
+import { firstEndingBelow, sameRange, windowRange, type RowLayout } from './windowRange';
+
+const WIDEN_STEPS = 4;
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
@@ -84,19 +87,21 @@ function FixedRowList<T>({
     top: 0,
     height: Dimensions.get('window').height,
   }));
-  // New rows are drawn for the viewport first, and the margins above and below it after they show:
-  // the first rows of a long list take as long as those of a short one.
-  const [widened, setWidened] = useState<readonly RowLayout[]>();
-  const over = widened === layouts ? 1 : 0;
+  // New rows are drawn for the viewport first, so the first rows of a long list take as long as
+  // those of a short one; the margins above and below it follow a quarter viewport at a time, each
+  // step in a frame of its own, so that no frame of a scroll just begun draws them all.
+  const [widened, setWidened] = useState<{ layouts: readonly RowLayout[]; steps: number }>();
+  const steps = widened?.layouts === layouts ? widened.steps : 0;
+  const over = steps / WIDEN_STEPS;
   const range = useMemo(
     () => windowRange(layouts, viewport.top, viewport.height, { over }),
     [layouts, viewport, over],
   );
   useEffect(() => {
-    if (over) return;
-    const later = setTimeout(() => startTransition(() => setWidened(layouts)));
+    if (steps === WIDEN_STEPS) return;
+    const later = setTimeout(() => startTransition(() => setWidened({ layouts, steps: steps + 1 })));
     return () => clearTimeout(later);
-  }, [layouts, over]);
+  }, [layouts, steps]);
 
   // The scroll listener compares with what is drawn, and redraws only when the window moves.
   const drawn = useRef({ layouts, range, over, viewport });
@@ -132,9 +137,42 @@ function FixedRowList<T>({
   // New rows under a list scrolled down: the window follows the scroll position, not the old rows.
   useLayoutEffect(() => check.current?.(), [layouts]);
 
+  // A focused row stays drawn when it scrolls out of the window, so the focus is not lost with it.
+  const rows = useRef<View>(null);
+  const [focused, setFocused] = useState<{ layouts: readonly RowLayout[]; index: number }>();
+  useEffect(() => {
+    const box = rows.current as unknown as HTMLElement | null;
+    if (!box) return;
+    const slotOf = (node: EventTarget | null) => {
+      let slot = node instanceof HTMLElement ? node : null;
+      while (slot && slot.parentElement !== box) slot = slot.parentElement;
+      return slot;
+    };
+    const focusIn = (event: FocusEvent) => {
+      const slot = slotOf(event.target);
+      const index = slot && firstEndingBelow(layouts, slot.offsetTop);
+      if (index !== null) setFocused({ layouts, index });
+    };
+    const focusOut = (event: FocusEvent) => {
+      if (!slotOf(event.relatedTarget)) setFocused(undefined);
+    };
+    box.addEventListener('focusin', focusIn);
+    box.addEventListener('focusout', focusOut);
+    return () => {
+      box.removeEventListener('focusin', focusIn);
+      box.removeEventListener('focusout', focusOut);
+    };
+  }, [layouts]);
+
   const slots: ReactNode[] = [];
   if (renderItem && data) {
-    for (let i = range.first; i < range.end; i++) {
+    const kept = focused?.layouts === layouts ? focused.index : undefined;
+    const drawnRows: number[] = [];
+    // In list order, so the focused row's element is never moved (a moved element loses the focus).
+    if (kept !== undefined && kept < range.first) drawnRows.push(kept);
+    for (let i = range.first; i < range.end; i++) drawnRows.push(i);
+    if (kept !== undefined && kept >= range.end) drawnRows.push(kept);
+    for (const i of drawnRows) {
       const item = data[i];
       slots.push(
         <Slot
@@ -153,7 +191,9 @@ function FixedRowList<T>({
     <View ref={scroller} testID={testID} style={[styles.scroller, style]}>
       <View style={contentContainerStyle}>
         {layouts.length === 0 && Empty ? isValidElement(Empty) ? Empty : <Empty /> : null}
-        <View style={{ height: last ? last.offset + last.length : 0 }}>{slots}</View>
+        <View ref={rows} style={{ height: last ? last.offset + last.length : 0 }}>
+          {slots}
+        </View>
       </View>
     </View>
   );

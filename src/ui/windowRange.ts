@@ -19,8 +19,8 @@ export interface WindowRange {
 
 export const CHUNK_ROWS = 8;
 
-/** The first row that reaches below `y`; `layouts.length` when none does. */
-function firstEndingBelow(layouts: readonly RowLayout[], y: number): number {
+/** The first row that reaches below `y` (the row at `y`); `layouts.length` when none does. */
+export function firstEndingBelow(layouts: readonly RowLayout[], y: number): number {
   let low = 0;
   let high = layouts.length;
   while (low < high) {
