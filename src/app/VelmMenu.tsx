@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import type { ServerEntry } from '../platform/config/types';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -27,9 +27,10 @@ export interface VelmMenuProps {
 
 /**
  * The side drawer holding every top-level screen; its entries follow the session's rights. The session
- * and `toggleUser` come from `UserContext` only, so the drawer redraws with every change of it.
+ * and `toggleUser` come from `UserContext` only, so the drawer redraws with every change of it, and
+ * not with every redraw of the root (the start-up jobs reporting back, the start screen going).
  */
-export function VelmMenu({ logoutUser }: VelmMenuProps) {
+export const VelmMenu = memo(function VelmMenu({ logoutUser }: VelmMenuProps) {
   const { user } = useUser();
   const signedIn = Boolean(user.LoggedIn);
   useEffect(() => preloadScreens(signedIn), [signedIn]);
@@ -69,4 +70,4 @@ export function VelmMenu({ logoutUser }: VelmMenuProps) {
       />
     </Drawer.Navigator>
   );
-}
+});
