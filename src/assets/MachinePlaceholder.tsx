@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../platform/svg';
 
 /** The picture's colours; the theme names them (this folder sits beside the theme, not above it). */
 export interface MachinePlaceholderLook {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../platform/svg';
 
 /**
  * The app's own biometric pictograms, drawn as strokes so they scale to any box. Both fill the
