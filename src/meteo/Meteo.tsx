@@ -1,5 +1,3 @@
-import { useUser } from '../session/UserContext';
-import { groupsByUnit } from '../records/listOrder';
 import { useWeatherLog } from '../records/MeteoContext';
 import { RecordLogBody } from '../records/RecordLogBody';
 import { MeteoItem } from './MeteoItem';
@@ -7,7 +5,6 @@ import { MeteoList } from './MeteoList';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
 export function Meteo({ showEditor }: { showEditor: boolean }) {
-  const { user } = useUser();
   const log = useWeatherLog();
 
   return (
@@ -23,7 +20,7 @@ export function Meteo({ showEditor }: { showEditor: boolean }) {
           onRefresh={log.toggleMeteoRefresh}
           openMeteoRecord={log.openMeteoRecord}
           status={log.listStatus}
-          groupByUnit={groupsByUnit(user.filterData.meteo)}
+          groupByUnit={log.meteoListData.groupByUnit ?? false}
           lists={log}
         />
       }

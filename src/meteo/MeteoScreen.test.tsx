@@ -89,6 +89,26 @@ describe('weather list', () => {
     expect(shownRows()).toEqual([`date.${today()}`, 'row.1', 'row.2']);
   });
 
+  it('regroups by unit when the list of the new filter arrives, not the rows shown until then', async () => {
+    server = installFakeMeteoServer([entry(1, UNIT_A), entry(2, UNIT_B)]);
+    renderMeteoScreen({ ...MASTER, iecirknis: '111' });
+    await settle();
+    const forSection = shownRows();
+    expect(forSection).toEqual([`date.${today()}`, 'row.1', 'row.2']);
+
+    fireEvent.press(screen.getByTestId('topbar.title'));
+    await settle();
+    choose('filter.iec', 'Nav Izvēlēts');
+    server.holdLists = true;
+    fireEvent.press(screen.getByTestId('filter.save'));
+    await settle();
+    expect(shownRows()).toEqual(forSection);
+
+    server.release();
+    await settle();
+    expect(shownRows()).toEqual([`date.${today()}`, 'unit.u-0', 'row.1', 'unit.u-1', 'row.2']);
+  });
+
   it('shows an unknown decision code as an empty field', async () => {
     server = installFakeMeteoServer([entry(1, { MeteoDecision: 77 })]);
     renderMeteoScreen();

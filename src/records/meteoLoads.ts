@@ -9,6 +9,7 @@ import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
 import { isOkResponse, isRequestFailure, type ServerResult } from '../server/types';
 import { getPeriodText } from '../lib/listFilter';
+import { groupsByUnit } from './listOrder';
 import type { MeteoInfo } from '../lib/template';
 
 export interface MeteoListData {
@@ -17,6 +18,11 @@ export interface MeteoListData {
   openRecord: boolean;
   recordList: MeteoInfo[];
   selectedRecord: number;
+  /**
+   * Whether the rows are grouped by unit: they are when the filter they were loaded with names no
+   * section. A changed filter regroups the list when its own rows arrive, not the rows shown until then.
+   */
+  groupByUnit?: boolean;
 }
 
 export function emptyMeteoListData(): MeteoListData {
@@ -35,7 +41,8 @@ export async function loadMeteoList(
   session: ListSession,
   server: ServerEntry,
 ): Promise<MeteoListData | undefined> {
-  const period = getPeriodText(session.filterData.meteo ?? {}, 'meteo');
+  const filter = session.filterData.meteo;
+  const period = getPeriodText(filter ?? {}, 'meteo');
   const data = okData(await VELMConnect_LoadListData('meteo', session, server, period));
   if (data === undefined) return undefined;
   return {
@@ -43,6 +50,7 @@ export async function loadMeteoList(
     openRecord: false,
     recordList: blockRecords<MeteoInfo>(data, 0),
     selectedRecord: -1,
+    groupByUnit: groupsByUnit(filter),
   };
 }
 
