@@ -71,7 +71,10 @@ describe('web bridge client', () => {
     ['JSON', '{"x":1}', { x: 1 }],
     ['text that is not JSON', 'Not found here', 'Not found here'],
     ['an empty body', '', ''],
-  ])('decodes %s', async (_label, body, data) => {
+    ['Latvian text in UTF-8', '{"n":"Ādaži, Ķekava"}', { n: 'Ādaži, Ķekava' }],
+    ['a leading byte order mark', new Uint8Array([0xef, 0xbb, 0xbf, 0x5b, 0x31, 0x5d]), [1]],
+    ['a broken UTF-8 sequence', new Uint8Array([0x22, 0xc4, 0x22]), '\ufffd'],
+  ])('decodes %s', async (_label, body: BodyInit, data) => {
     const { client } = bridge(() => forwarded(200, body));
     expect((await client.send(request())).data).toEqual(data);
   });

@@ -1,4 +1,4 @@
-import { checkStatus, readData } from './decodeBody';
+import { checkStatus, readDataAtOnce } from './decodeBody';
 import { type FetchLike, type FormEncoder, requestBody } from './fetchClient';
 import { HttpError, type HttpClient, type HttpRequest } from './types';
 import { withTimeout } from './withTimeout';
@@ -57,7 +57,7 @@ export function createBridgeClient(
         const status = Number(statusText);
         checkStatus(status);
         const headers = decodeHeaderJson(res.headers.get('x-skav-headers'));
-        const data = await readData(res, request.responseType);
+        const data = await readDataAtOnce(res, request.responseType);
         return { status, headers, data };
       });
     },
