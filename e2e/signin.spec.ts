@@ -24,6 +24,26 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('Parole')).toHaveValue('');
   });
 
+  test('the page shows the blank screen with the logo while the app loads, and the app replaces it', async ({
+    page,
+    stack,
+  }) => {
+    // Held scripts: what the page shows before the app runs.
+    let letGo = () => {};
+    const held = new Promise<void>((go) => (letGo = go));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // A deferred script holds the document's own events back: wait only for the page to arrive.
+    await page.goto(stack.webUrl, { waitUntil: 'commit' });
+    await expect(page.locator('#blank-screen').getByRole('img', { name: 'SKAV' })).toBeVisible();
+    await expect(page.getByPlaceholder('Lietotājs')).toHaveCount(0);
+    letGo();
+    await expect(page.getByPlaceholder('Lietotājs')).toBeVisible();
+    await expect(page.locator('#blank-screen')).toHaveCount(0);
+  });
+
   test('signed out, the drawer holds only the fixed items and the version', async ({ page, stack }) => {
     await openApp(page, stack);
     await openDrawer(page);

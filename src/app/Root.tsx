@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert/AlertHost';
 import { biometricKeyStore } from '../platform/biometrics';
@@ -40,7 +40,10 @@ export function Root() {
   const [biometricsType, setBiometricsType] = useState<BiometricsState['biometricsType']>('');
   const [automaticAuthEnabled, setAutomaticAuthEnabled] = useState(false);
   const [promptUserAutomatically, setPromptUserAutomatically] = useState(false);
-  const [ready, setReady] = useState(false);
+  // The web page draws the blank screen itself (index.html) until the app's first frame, which holds
+  // the screen structure already: covering it until the navigation reports ready would cost the
+  // login screen another render and a frame. Devices draw the blank screen here until then.
+  const [ready, setReady] = useState(Platform.OS === 'web');
 
   useEffect(() => {
     const { storage } = getPlatform();
