@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { BodyTooLarge, readBody } from './http/body';
-import { encodeAnswer } from './http/compression';
+import { endGzipped, sendsGzip } from './http/compression';
 import { registerAll } from './queries';
 import { createRegistry } from './registry';
 import { composerRoute } from './routes/composer';
@@ -115,12 +115,11 @@ function send(req: IncomingMessage, res: ServerResponse, answer: Answer, cookies
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     body = answer.jsonText ?? JSON.stringify(answer.json ?? {});
   }
-  // Files (photos, documents) are sent as stored: they are compressed already.
-  const encoded = encodeAnswer(req, body, answer.bytes !== undefined);
   res.setHeader('Vary', 'Accept-Encoding');
-  if (encoded.gzip) res.setHeader('Content-Encoding', 'gzip');
   res.statusCode = answer.status;
-  res.end(encoded.body);
+  // Files (photos, documents) are sent as stored: they are compressed already.
+  if (sendsGzip(req, body, answer.bytes !== undefined)) endGzipped(res, body);
+  else res.end(body);
 }
 
 /** Starts the demo back office on its own store; resolves once it listens. */

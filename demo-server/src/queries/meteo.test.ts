@@ -1,6 +1,9 @@
+import type { Database } from 'better-sqlite3';
+
 import type { DemoServer } from '../server';
+import { openStore } from '../store';
 import { demoClient, demoServers } from '../testing/demoClient';
-import { localStamp } from './meteoRecords';
+import { localStamp, RECORD_SELECT, type RecordRow } from './meteoRecords';
 import { localTimeOfWire } from './meteo';
 
 const servers = demoServers();
@@ -245,5 +248,173 @@ describe('weather saver', () => {
     const guest = await signIn(await servers.start(), 'viesis');
     const outcome = await save(guest, entry({}));
     expect(outcome.errors).toEqual([expect.objectContaining({ field: '' })]);
+  });
+});
+
+describe('records kept written out for the lists', () => {
+  /** Entries whose kept record is missing, left over, or not the record the store makes of them now. */
+  function staleEntries(db: Database): number[] {
+    const live = new Map((db.prepare(RECORD_SELECT).all() as RecordRow[]).map((r) => [r.ser_nr, r.record]));
+    const kept = new Map(
+      (
+        db.prepare('SELECT ser_nr, json FROM meteo_record_json').all() as { ser_nr: number; json: string }[]
+      ).map((r) => [r.ser_nr, r.json]),
+    );
+    return [...new Set([...live.keys(), ...kept.keys()])].filter((id) => live.get(id) !== kept.get(id));
+  }
+
+  const entry = (data: Rec) => ({
+    StruktCRCode: '1',
+    StruktNodCode: '11',
+    StruktIecCode: '111',
+    StartTemperature: -3,
+    EndTemperature: 1,
+    MeteoInfoTime: '08:00:00',
+    InfoWork: 1,
+    action: 'insert',
+    ...data,
+  });
+
+  it('follow every change a record is made of, whoever writes it', async () => {
+    const server = await servers.start();
+    const { db } = server;
+    const app = await signIn(server);
+    const save = async (data: Rec): Promise<number> => {
+      const reply = await app.save([{ name: 'Web_JSON_BRE_MeteoInfoVc_Save.hal', data: entry(data) }]);
+      const [outcome] = reply.body as { errors: unknown[]; records: Rec[] }[];
+      expect(outcome.errors).toEqual([]);
+      return Number(outcome.records[0]?.SerNr);
+    };
+    const shown = async () => {
+      const listed = await records(app, list('0000_StruktCRCode=1&0000_MeteoInfoDate=2021-03-01:2021-03-31'));
+      return Object.fromEntries(
+        listed.map((r) => [r.SerNr, [r.PersonOnDuty, r.$prevdezurantsName, r.$struktname]]),
+      );
+    };
+    expect(staleEntries(db)).toEqual([]);
+
+    // Three on-call entries of a section in March 2021, long before the seed's; a weather entry between.
+    const a = await save({ MeteoInfoDate: '2021-03-01', ResponsibleNew: 'E9001' });
+    const c = await save({ MeteoInfoDate: '2021-03-03', ResponsibleNew: 'E9003' });
+    const w = await save({ MeteoInfoDate: '2021-03-02', MeteoInfoTime: '10:00:00', InfoWork: 0 });
+    let b = 0;
+    const steps: [step: string, change: () => Promise<unknown> | unknown, seen: () => Rec][] = [
+      [
+        'an on-call entry saved between two',
+        async () => (b = await save({ MeteoInfoDate: '2021-03-02', ResponsibleNew: 'E9004' })),
+        () => ({ [c]: ['Māris Kalējs', 'Dace Eglīte', 'Inčukalna iecirknis'] }),
+      ],
+      [
+        'its officer changed',
+        () => save({ SerNr: b, action: 'update', MeteoInfoDate: '2021-03-02', ResponsibleNew: 'E9003' }),
+        () => ({ [c]: ['Māris Kalējs', 'Māris Kalējs', 'Inčukalna iecirknis'] }),
+      ],
+      [
+        'it moved past the next one',
+        () => save({ SerNr: b, action: 'update', MeteoInfoDate: '2021-03-04', ResponsibleNew: 'E9003' }),
+        () => ({
+          [c]: ['Māris Kalējs', 'Kārlis Zariņš', 'Inčukalna iecirknis'],
+          [b]: ['Māris Kalējs', 'Māris Kalējs', 'Inčukalna iecirknis'],
+        }),
+      ],
+      [
+        'it moved to another section',
+        () =>
+          save({
+            SerNr: b,
+            action: 'update',
+            StruktIecCode: '112',
+            MeteoInfoDate: '2021-03-04',
+            ResponsibleNew: 'E9003',
+          }),
+        () => ({ [b]: ['Māris Kalējs', '', 'Siguldas iecirknis'] }),
+      ],
+      [
+        'a weather entry turned into an on-call one',
+        () =>
+          save({
+            SerNr: w,
+            action: 'update',
+            MeteoInfoDate: '2021-03-02',
+            MeteoInfoTime: '10:00:00',
+            ResponsibleNew: 'E9004',
+          }),
+        () => ({ [c]: ['Māris Kalējs', 'Dace Eglīte', 'Inčukalna iecirknis'] }),
+      ],
+      [
+        'it deleted',
+        () => app.save([{ name: 'Web_JSON_BRE_MeteoInfoVc_Save.hal', data: { SerNr: w, action: 'delete' } }]),
+        () => ({ [c]: ['Māris Kalējs', 'Kārlis Zariņš', 'Inčukalna iecirknis'] }),
+      ],
+      [
+        'a duty officer renamed in the store',
+        () =>
+          db
+            .prepare("UPDATE duty_officers SET fullname = 'Kārlis Zariņš-Ozols' WHERE epcode = 'E9001'")
+            .run(),
+        () => ({
+          [a]: ['Kārlis Zariņš-Ozols', '', 'Inčukalna iecirknis'],
+          [c]: ['Māris Kalējs', 'Kārlis Zariņš-Ozols', 'Inčukalna iecirknis'],
+        }),
+      ],
+      [
+        'an account added with the officer’s code (accounts come first)',
+        () =>
+          db
+            .prepare(
+              `INSERT INTO users (name, fullname, password_salt, password_hash, cr, nodala, iecirknis, epcode)
+               VALUES ('zarins', 'K. Zariņš', '', '', '1', '11', '111', 'E9001')`,
+            )
+            .run(),
+        () => ({ [c]: ['Māris Kalējs', 'K. Zariņš', 'Inčukalna iecirknis'] }),
+      ],
+      [
+        'a section renamed in the store',
+        () => db.prepare("UPDATE strukt_iec SET name = 'Inčukalna iec.' WHERE code = '111'").run(),
+        () => ({ [c]: ['Māris Kalējs', 'K. Zariņš', 'Inčukalna iec.'] }),
+      ],
+      [
+        'an entry deleted by a script on the store',
+        () => db.prepare('DELETE FROM meteo_info WHERE ser_nr = ?').run(a),
+        () => ({ [c]: ['Māris Kalējs', '', 'Inčukalna iec.'] }),
+      ],
+      [
+        'a second on-call entry at the same time as another',
+        () => save({ MeteoInfoDate: '2021-03-03', ResponsibleNew: 'E9004' }),
+        () => ({ [c]: ['Māris Kalējs', '', 'Inčukalna iec.'] }),
+      ],
+    ];
+    for (const [step, change, seen] of steps) {
+      await change();
+      expect({ step, stale: staleEntries(db), shown: await shown() }).toEqual({
+        step,
+        stale: [],
+        shown: expect.objectContaining(seen()),
+      });
+    }
+  });
+
+  it('are written for a store made before them, and written afresh when they went wrong', async () => {
+    const dataDir = servers.tempDir();
+    const first = openStore({ dataDir, seed: { password: 'demo' } });
+    first.exec(`DROP TABLE meteo_record_json; DELETE FROM meta WHERE key LIKE 'seeded:meteoRecordJson:%'`);
+    for (const name of first
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'")
+      .pluck()
+      .all() as string[]) {
+      first.exec(`DROP TRIGGER "${name}"`);
+    }
+    first.close();
+    const older = openStore({ dataDir, seed: { password: 'demo' } });
+    expect(staleEntries(older)).toEqual([]);
+    expect(older.prepare('SELECT COUNT(*) FROM meteo_record_json').pluck().get()).toBeGreaterThan(100);
+
+    // A record written by an older form of the records: the family of the current form rewrites it.
+    older.exec(`UPDATE meteo_record_json SET json = '{}' WHERE ser_nr = 1;
+      DELETE FROM meta WHERE key LIKE 'seeded:meteoRecordJson:%'`);
+    older.close();
+    const again = openStore({ dataDir, seed: { password: 'demo' } });
+    expect(staleEntries(again)).toEqual([]);
+    again.close();
   });
 });

@@ -12,6 +12,7 @@ import {
 import {
   deleteMeteo,
   insertMeteo,
+  listedRecords,
   localStamp,
   meteoDistrict,
   personName,
@@ -78,14 +79,8 @@ function listRecords({ db, params, user }: QueryContext) {
       ON rd.code = r.road_code WHERE r.ser_nr = m.ser_nr AND rd.road_class = @roadClass))`);
     binds.roadClass = roadClass;
   }
-  binds.count = countParam(params.count, LIST_MAX, LIST_MAX);
-  const rows = db
-    .prepare(
-      `${RECORD_SELECT} WHERE ${where.join(' AND ')}
-       ORDER BY m.info_date DESC, m.info_time DESC, m.ser_nr DESC LIMIT @count`,
-    )
-    .all(binds) as RecordRow[];
-  return { records: new JsonRecords(`[${rows.map((row) => row.record).join(',')}]`) };
+  const count = countParam(params.count, LIST_MAX, LIST_MAX);
+  return { records: new JsonRecords(listedRecords(db, where.join(' AND '), binds, count)) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 
 /**
  * The weather / on-call log in the store: one row per entry, its road rows in `meteo_rows`. Shared by
@@ -220,17 +221,155 @@ const RECORD_MEMBERS: readonly (readonly [member: string, sql: string])[] = [
   ['$struktname', "COALESCE(i.name, n.name, c.name, '')"],
 ];
 
+const RECORD_JSON = `json_object(${RECORD_MEMBERS.map(([member, sql]) => `'${member}', ${sql}`).join(',\n    ')})`;
+
+const RECORD_FROM = `FROM meteo_info m
+  LEFT JOIN strukt_cr c ON c.code = m.cr_code
+  LEFT JOIN strukt_nod n ON n.code = m.nod_code
+  LEFT JOIN strukt_iec i ON i.code = m.iec_code AND m.iec_code <> ''`;
+
 /**
  * Stored entries, each with its district and its record as JSON text. SQLite writes the JSON itself:
  * for a 5000-entry list that is a fraction of reading the rows into objects and writing them out again.
  */
-export const RECORD_SELECT = `
-  SELECT m.ser_nr, m.cr_code,
-    json_object(${RECORD_MEMBERS.map(([member, sql]) => `'${member}', ${sql}`).join(',\n      ')}) AS record
-  FROM meteo_info m
-  LEFT JOIN strukt_cr c ON c.code = m.cr_code
-  LEFT JOIN strukt_nod n ON n.code = m.nod_code
-  LEFT JOIN strukt_iec i ON i.code = m.iec_code AND m.iec_code <> ''`;
+export const RECORD_SELECT = `SELECT m.ser_nr, m.cr_code, ${RECORD_JSON} AS record ${RECORD_FROM}`;
+
+// ---- the records kept written out -------------------------------------------------------------------
+
+/**
+ * Every entry's record as RECORD_SELECT writes it, kept in `meteo_record_json` so that a list only
+ * reads it: writing 5000 records at every list took most of the answer's time. Triggers keep it up
+ * to date whoever writes (the saver, the seed, a script on the store file), for everything a record
+ * is made of: the entry, the previous on-call entry of its unit, the names of people and units.
+ */
+const RECORD_JSON_TABLE =
+  'CREATE TABLE IF NOT EXISTS meteo_record_json (ser_nr INTEGER PRIMARY KEY, json TEXT NOT NULL)';
+
+/** Writes the record of every entry `m` the condition picks. */
+const storeRecords = (condition: string) =>
+  `INSERT OR REPLACE INTO meteo_record_json (ser_nr, json) SELECT m.ser_nr, ${RECORD_JSON} ${RECORD_FROM}
+  WHERE ${condition};`;
+
+/**
+ * The entries whose previous duty officer may be the on-call entry `x` (NEW or OLD of a trigger):
+ * the on-call entries of its unit at the first time after its own.
+ */
+function afterOnCall(x: 'NEW' | 'OLD'): string {
+  const sameUnit = (t: string) =>
+    `${t}.info_work > 0 AND ${t}.cr_code = ${x}.cr_code AND ${t}.nod_code = ${x}.nod_code AND ${t}.iec_code = ${x}.iec_code`;
+  return storeRecords(`${x}.info_work > 0 AND ${sameUnit('m')}
+    AND (m.info_date, m.info_time) = (SELECT p.info_date, p.info_time FROM meteo_info p
+      WHERE ${sameUnit('p')}
+        AND (p.info_date > ${x}.info_date OR (p.info_date = ${x}.info_date AND p.info_time > ${x}.info_time))
+      ORDER BY p.info_date, p.info_time LIMIT 1)`);
+}
+
+const ENTRY_TRIGGERS: Record<'INSERT' | 'UPDATE' | 'DELETE', string> = {
+  INSERT: `${storeRecords('m.ser_nr = NEW.ser_nr')} ${afterOnCall('NEW')}`,
+  UPDATE: `DELETE FROM meteo_record_json WHERE ser_nr = OLD.ser_nr; ${storeRecords('m.ser_nr = NEW.ser_nr')}
+    ${afterOnCall('OLD')} ${afterOnCall('NEW')}`,
+  DELETE: `DELETE FROM meteo_record_json WHERE ser_nr = OLD.ser_nr; ${afterOnCall('OLD')}`,
+};
+
+/** Tables a record takes names from: the key column, and the entries that show a name of that key. */
+const NAME_SOURCES: readonly (readonly [
+  table: string,
+  key: string,
+  columns: string,
+  shownBy: (keys: string) => string,
+])[] = [
+  ...['users', 'duty_officers'].map(
+    (table) =>
+      [
+        table,
+        'epcode',
+        'epcode, fullname',
+        (keys: string) =>
+          `m.responsible_new IN (${keys}) OR (m.info_work > 0 AND ${PREVIOUS_OFFICER} IN (${keys}))`,
+      ] as const,
+  ),
+  ...(['cr', 'nod', 'iec'] as const).map(
+    (level) =>
+      [`strukt_${level}`, 'code', 'code, name', (keys: string) => `m.${level}_code IN (${keys})`] as const,
+  ),
+];
+
+function triggers(): string[] {
+  const list = Object.entries(ENTRY_TRIGGERS).map(
+    ([event, body]) =>
+      `CREATE TRIGGER meteo_record_json_${event.toLowerCase()} AFTER ${event} ON meteo_info BEGIN ${body} END`,
+  );
+  for (const [table, key, columns, shownBy] of NAME_SOURCES) {
+    const events = [
+      ['insert', 'INSERT', `NEW.${key}`],
+      ['update', `UPDATE OF ${columns}`, `OLD.${key}, NEW.${key}`],
+      ['delete', 'DELETE', `OLD.${key}`],
+    ];
+    for (const [name, event, keys] of events) {
+      list.push(
+        `CREATE TRIGGER meteo_record_json_${table}_${name} AFTER ${event} ON ${table} BEGIN ${storeRecords(shownBy(keys))} END`,
+      );
+    }
+  }
+  return list;
+}
+
+const TRIGGERS = triggers();
+
+/**
+ * Creates the kept records and their triggers, dropping any of an older record form, and writes the
+ * record of every entry. Runs as a seed family whose name carries a digest of this SQL, so a store
+ * made before a change of the record form is rebuilt at its next start.
+ */
+export function rebuildRecordJson(db: Database): void {
+  const old = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name GLOB 'meteo_record_json_*'")
+    .pluck()
+    .all() as string[];
+  for (const name of old) db.exec(`DROP TRIGGER "${name}"`);
+  db.exec(RECORD_JSON_TABLE);
+  db.exec('DELETE FROM meteo_record_json');
+  db.exec(storeRecords('1'));
+  for (const trigger of TRIGGERS) db.exec(trigger);
+}
+
+export const RECORD_JSON_DIGEST = createHash('sha256')
+  .update([RECORD_JSON_TABLE, storeRecords('1'), ...TRIGGERS].join('\n'))
+  .digest('hex')
+  .slice(0, 12);
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+/**
+ * The kept records of the entries `m` the condition picks, newest first, as one JSON array in
+ * UTF-8. Only the keys are sorted; the records are read in that order afterwards.
+ */
+export function listedRecords(
+  db: Database,
+  condition: string,
+  binds: Record<string, string | number>,
+  count: number,
+): Buffer {
+  const records = db
+    .prepare(
+      `SELECT CAST(j.json AS BLOB) FROM (
+         SELECT m.ser_nr, m.info_date, m.info_time FROM meteo_info m WHERE ${condition}
+         ORDER BY m.info_date DESC, m.info_time DESC, m.ser_nr DESC LIMIT @count) k
+       CROSS JOIN meteo_record_json j ON j.ser_nr = k.ser_nr
+       ORDER BY k.info_date DESC, k.info_time DESC, k.ser_nr DESC`,
+    )
+    .pluck()
+    .all({ ...binds, count }) as Buffer[];
+  const parts: Buffer[] = [OPEN];
+  records.forEach((record, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(record);
+  });
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
+}
 
 export interface RecordRow {
   ser_nr: number;

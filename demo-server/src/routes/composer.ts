@@ -5,7 +5,7 @@ import { NOT_SIGNED_IN, refused, withMetadata, type Answer, type RequestScope } 
 
 /** Most query blocks one request may hold (the app sends at most eight). */
 export const COMPOSER_MAX_BLOCKS = 20;
-/** Largest answer, in characters of its JSON text. */
+/** Largest answer, in characters of its JSON text (records kept as UTF-8 count by their bytes). */
 export const COMPOSER_MAX_ANSWER = 16 * 1024 * 1024;
 
 export const TOO_MANY_BLOCKS = `Pieprasījumā ir vairāk nekā ${COMPOSER_MAX_BLOCKS} vaicājumu bloki`;
@@ -23,7 +23,7 @@ export async function composerRoute(scope: RequestScope): Promise<Answer> {
   if (!user) return NOT_SIGNED_IN;
   const blocks = parseComposerBody((await scope.body()).toString('utf8'));
   if (blocks.length > COMPOSER_MAX_BLOCKS) return refused(413, TOO_MANY_BLOCKS);
-  const parts: string[] = [];
+  const members: (string | Buffer)[][] = [];
   let size = 0;
   for (const { block, params } of blocks) {
     const handler = params.query ? scope.registry.findQuery(params.query) : undefined;
@@ -36,19 +36,34 @@ export async function composerRoute(scope: RequestScope): Promise<Answer> {
         scope.log(`query ${params.query} failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    const text = `${JSON.stringify(block)}:${resultText(result)}`;
-    size += text.length + 1;
+    const member = [`${JSON.stringify(block)}:`, ...resultText(result)];
+    size += member.reduce((sum, part) => sum + part.length, 0) + 1;
     if (size > COMPOSER_MAX_ANSWER) return refused(413, ANSWER_TOO_LARGE);
-    parts.push(text);
+    members.push(member);
   }
   const metadata = withMetadata(scope.settings, {}).metadata;
-  if (metadata !== undefined) parts.push(`"metadata":${JSON.stringify(metadata)}`);
-  return { status: 200, jsonText: `{${parts.join(',')}}` };
+  if (metadata !== undefined) members.push([`"metadata":${JSON.stringify(metadata)}`]);
+  return { status: 200, jsonText: objectBytes(members) };
 }
 
-/** A block's answer as JSON.stringify writes it, with records that are JSON already kept as they are. */
-function resultText(result: QueryResult): string {
+/** `{member,member,...}` in UTF-8, each member given in parts of text or bytes. */
+function objectBytes(members: (string | Buffer)[][]): Buffer {
+  const parts = members.flatMap((member, i) => (i === 0 ? member : [',', ...member]));
+  return Buffer.concat(
+    ['{', ...parts, '}'].map((part) => (typeof part === 'string' ? Buffer.from(part) : part)),
+  );
+}
+
+/**
+ * A block's answer as JSON.stringify writes it, with records that are JSON already kept as they are
+ * (as text, or as bytes that go into the answer unchanged).
+ */
+function resultText(result: QueryResult): (string | Buffer)[] {
   const { records, addinfo } = result;
-  if (!(records instanceof JsonRecords)) return JSON.stringify(result);
-  return `{"records":${records.json}${addinfo === undefined ? '' : `,"addinfo":${JSON.stringify(addinfo)}`}}`;
+  if (!(records instanceof JsonRecords)) return [JSON.stringify(result)];
+  return [
+    '{"records":',
+    records.json,
+    addinfo === undefined ? '}' : `,"addinfo":${JSON.stringify(addinfo)}}`,
+  ];
 }

@@ -1,6 +1,7 @@
 import { publicKeysSeeder } from '../queries/publicKeys';
 import { meteoSeeder } from './meteo';
 import { meteoIndexSeeder } from './meteoIndex';
+import { meteoRecordJsonSeeder } from './meteoRecordJson';
 import { meteoRefsSeeder } from './meteoRefs';
 import { structureSeeder } from './structure';
 import type { Seeder } from './types';
@@ -19,6 +20,7 @@ export const seeders: readonly Seeder[] = [
   meteoRefsSeeder,
   meteoSeeder,
   meteoIndexSeeder,
+  meteoRecordJsonSeeder,
   publicKeysSeeder,
   waybillsSeeder,
   waybillScopesSeeder,
