@@ -13,17 +13,18 @@ interface Benchmark {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const wanted = args.filter((a) => !a.startsWith('-'));
-  const names = readdirSync(__dirname)
+  const all = readdirSync(__dirname)
     .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
-    .map((f) => basename(f, '.ts'))
-    .filter((name) => wanted.length === 0 || wanted.includes(name))
-    .sort();
+    .map((f) => basename(f, '.ts'));
+  // Bench names pick the benchmarks; everything else (options and their values) goes to each.
+  const wanted = args.filter((a) => all.includes(a));
+  const options = args.filter((a) => !all.includes(a));
+  const names = all.filter((name) => wanted.length === 0 || wanted.includes(name)).sort();
   for (const name of names) {
     console.log(`\n== bench/${name}`);
     const module = (await import(pathToFileURL(join(__dirname, `${name}.ts`)).href)) as Partial<Benchmark>;
     if (typeof module.run !== 'function') throw new Error(`bench/${name}.ts exports no run()`);
-    await module.run(args.filter((a) => a.startsWith('-')));
+    await module.run(options);
   }
 }
 
