@@ -4,8 +4,9 @@
  * interleaved pair by pair, in headless Chromium at full speed and with the CPU slowed 4× (about a
  * mid-range phone):
  * - cold start to a visible "Lietotājs" field, the gzipped JavaScript and the bytes a cold start loads;
- * - the weather list with 5000 entries against 50: the Meteo tile to the first row, regrouping by unit,
- *   and scrolling the 5000 rows (long frames and the 95th percentile frame);
+ * - the weather list with 5000 entries against 50: the Meteo tile to the first row, regrouping by unit
+ *   (both from the tap to the row put into the page, in the page's clock), and scrolling the 5000
+ *   rows (long frames and the 95th percentile frame);
  * - the 5000-entry list answer as it arrives in the browser;
  * - `npm start` a second time with nothing changed, against `npm start -- --no-build`;
  * - the Android and iOS bundles beside the web one.
@@ -28,7 +29,7 @@ import { startStack, type Stack } from '../scripts/stack';
 import { startWebHost } from '../web-host/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { bundleSize, exportApp, exportFloor, startBundleGzip, type Build } from './common/builds';
-import { figureLine, kb, mb, median, ms, pairRatio, quantile, timed, times } from './common/stats';
+import { figureLine, kb, mb, median, ms, pairRatio, quantile, times } from './common/stats';
 import { seedEntries, signIn, SIZES } from './list';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -112,8 +113,6 @@ interface ListTimes {
   frames?: number[];
 }
 
-const firstRow = (page: Page) => page.getByTestId(/^meteo\.list\.row\./).first();
-
 /**
  * Scrolls the list by a fixed step every frame and gives the time between frames. Written as page
  * source: the bench's own compiler would wrap a function's inner names in a helper the page lacks.
@@ -134,6 +133,37 @@ function scrollFrames(page: Page): Promise<number[]> {
   })`);
 }
 
+/**
+ * From a tap to the moment an element whose test id starts with `target` is put into the page (the
+ * next frame draws it), in the page's own clock: from the click event on the element with test id
+ * `tap`. Playwright's own waiting polls at growing intervals (20, 50, 100 ms…), and a frame is only
+ * every 16.7 ms: either would round a figure up to its next step.
+ */
+async function tapToRow(page: Page, tap: string, target: string): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapped = undefined;
+    window.__drawn = undefined;
+    const seen = new MutationObserver(() => {
+      if (window.__tapped === undefined || !document.querySelector('[data-testid^="${target}"]')) return;
+      window.__drawn = performance.now();
+      seen.disconnect();
+    });
+    const tapped = (e) => {
+      if (!e.target.closest('[data-testid="${tap}"]')) return;
+      removeEventListener('click', tapped, true);
+      window.__tapped = e.timeStamp;
+      seen.observe(document.body, { childList: true, subtree: true });
+    };
+    addEventListener('click', tapped, true);
+  })()`);
+  await page.getByTestId(tap).click();
+  const drawn = await page.waitForFunction(() => {
+    const w = window as unknown as { __tapped?: number; __drawn?: number };
+    return w.__drawn !== undefined && w.__tapped !== undefined && { ms: w.__drawn - w.__tapped };
+  });
+  return ((await drawn.jsonValue()) as { ms: number }).ms;
+}
+
 /** Signs in at full speed, opens the weather list, then at `rate` regroups it by unit (and scrolls). */
 async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boolean): Promise<ListTimes> {
   const { context, page, cdp, bytes } = await instrumented(browser, 1);
@@ -142,21 +172,12 @@ async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boo
       if (m.text().includes('Could not read data')) console.error(`  list: ${m.text()}`);
     });
     await signIn(page, stack.webUrl);
-    const open = await timed(async () => {
-      await page.getByTestId('home.tile.Meteo').click();
-      await firstRow(page).waitFor();
-    });
+    const open = await tapToRow(page, 'home.tile.Meteo', 'meteo.list.row.');
     await page.getByTestId('topbar.title').click();
     await page.getByTestId('filter.iec').selectOption({ label: 'Nav Izvēlēts' });
     await throttle(cdp, rate);
     bytes.largestBridge = 0;
-    const regroup = await timed(async () => {
-      await page.getByTestId('filter.save').click();
-      await page
-        .getByTestId(/^meteo\.list\.unit\./)
-        .first()
-        .waitFor();
-    });
+    const regroup = await tapToRow(page, 'filter.save', 'meteo.list.unit.');
     const wire = bytes.largestBridge;
     const frames = scroll ? await scrollFrames(page) : undefined;
     return { open, regroup, wire, frames };
