@@ -18,7 +18,7 @@ import { STORE_FILE } from '../demo-server/src/store';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
-import { filterMeteoRecordsFromList } from '../src/records/listOrder';
+import { filterMeteoRecordsFromList, keyedRecords } from '../src/records/listOrder';
 import { DateToISODateString } from '../src/lib/dates';
 import { exportApp } from './common/builds';
 import { median, timed } from './common/stats';
@@ -71,7 +71,8 @@ const CODE_LISTS = {
 
 /** Order, group and lay out the list once, as the screen does per load. */
 function buildMs(count: number): number {
-  const records = listRecords(count);
+  // Keyed as the load keys the records of an answer.
+  const records = keyedRecords(listRecords(count));
   const once = () =>
     buildListItems(filterMeteoRecordsFromList(records, false), true, CODE_LISTS, PHONE_ROW_HEIGHTS);
   for (let i = 0; i < 5; i++) once();

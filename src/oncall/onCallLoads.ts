@@ -8,6 +8,7 @@ import type { MeteoListData } from '../records/meteoLoads';
 import { getPeriodText } from '../lib/listFilter';
 import type { MeteoInfo } from '../lib/template';
 import { blockRecords } from '../server/composerBody';
+import { keyedRecords } from '../records/listOrder';
 import { VELMConnect_LoadListData, type ListSession } from '../server/lists';
 import { isOkResponse, isRequestFailure } from '../server/types';
 
@@ -24,7 +25,7 @@ export async function loadOnCallList(
   return {
     filteredData: true,
     openRecord: false,
-    recordList: blockRecords<MeteoInfo>(result.data, 0),
+    recordList: keyedRecords(blockRecords<MeteoInfo>(result.data, 0)),
     selectedRecord: -1,
   };
 }

@@ -3,6 +3,7 @@ import {
   filterMeteoRecordsFromList,
   groupListRows,
   groupsByUnit,
+  keyedRecords,
   temperatureRange,
   type ListRecord,
 } from './listOrder';
@@ -59,6 +60,20 @@ describe('filterMeteoRecordsFromList', () => {
     const [out] = filterMeteoRecordsFromList(input, false);
     expect(out.struktFilterStr).toBe('5--');
     expect(input[0]).not.toHaveProperty('struktFilterStr');
+  });
+
+  it('keeps records keyed at load as they are, and copies one whose key no longer fits its unit', () => {
+    const loaded = keyedRecords([
+      rec('kept', '2021-05-17', '5-51-511', '08:00:00'),
+      rec('moved', '2021-05-17', '5-51-511', '07:00:00'),
+    ]);
+    expect(loaded.map((r) => r.struktFilterStr)).toEqual(['5-51-511', '5-51-511']);
+    loaded[1].StruktIecCode = '512';
+    const ordered = filterMeteoRecordsFromList(loaded, false);
+    expect(ordered[0]).toBe(loaded[0]);
+    expect(ordered[1]).not.toBe(loaded[1]);
+    expect(ordered[1].struktFilterStr).toBe('5-51-512');
+    expect(loaded[1].struktFilterStr).toBe('5-51-511');
   });
 
   it.each([undefined, null])('gives an empty list for %p', (records) => {

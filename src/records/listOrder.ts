@@ -26,10 +26,26 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The unit key of a record: its three unit codes joined by "-". */
+export function unitKey(record: ListRecord): string {
+  return `${text(record.StruktCRCode)}-${text(record.StruktNodCode)}-${text(record.StruktIecCode)}`;
+}
+
+/**
+ * Sets `struktFilterStr` on records just read from an answer, which nothing else holds yet. The list
+ * order then keeps them as they are instead of copying each one to add its key: for a list of 5000
+ * records the copies took most of the ordering time, and their garbage as long again.
+ */
+export function keyedRecords<R extends ListRecord>(records: R[]): OrderedRecord<R>[] {
+  for (const record of records) (record as OrderedRecord<R>).struktFilterStr = unitKey(record);
+  return records as OrderedRecord<R>[];
+}
+
 /**
  * The list order: on-call entries have `InfoWork` above 0, weather entries 0 or 2 (2 is in both logs);
- * newest date first, then the unit key ascending, then the latest time first. Gives new records with
- * `struktFilterStr` set; the given list is left as it was.
+ * newest date first, then the unit key ascending, then the latest time first. Gives the records with
+ * `struktFilterStr` set: a record that has its key already is kept, any other is copied with it; the
+ * given list and its records are left as they were.
  */
 export function filterMeteoRecordsFromList<R extends ListRecord>(
   records: readonly R[] | undefined | null,
@@ -40,9 +56,12 @@ export function filterMeteoRecordsFromList<R extends ListRecord>(
   for (const record of records) {
     const infoWork = Number(record.InfoWork ?? 0);
     if (onCall ? !(infoWork > 0) : !(infoWork === 0 || infoWork === 2)) continue;
-    const struktFilterStr = `${text(record.StruktCRCode)}-${text(record.StruktNodCode)}-${text(record.StruktIecCode)}`;
+    const struktFilterStr = unitKey(record);
     kept.push({
-      record: { ...record, struktFilterStr },
+      record:
+        record.struktFilterStr === struktFilterStr
+          ? (record as OrderedRecord<R>)
+          : { ...record, struktFilterStr },
       date: text(record.MeteoInfoDate),
       time: text(record.MeteoInfoTime),
     });

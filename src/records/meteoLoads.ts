@@ -9,7 +9,7 @@ import { blockRecords, firstBlockRecord } from '../server/composerBody';
 import { VELMConnect_LoadListData, VELMConnect_LoadRecord, type ListSession } from '../server/lists';
 import { isOkResponse, isRequestFailure, type ServerResult } from '../server/types';
 import { getPeriodText } from '../lib/listFilter';
-import { groupsByUnit } from './listOrder';
+import { groupsByUnit, keyedRecords } from './listOrder';
 import type { MeteoInfo } from '../lib/template';
 
 export interface MeteoListData {
@@ -48,7 +48,7 @@ export async function loadMeteoList(
   return {
     filteredData: true,
     openRecord: false,
-    recordList: blockRecords<MeteoInfo>(data, 0),
+    recordList: keyedRecords(blockRecords<MeteoInfo>(data, 0)),
     selectedRecord: -1,
     groupByUnit: groupsByUnit(filter),
   };
