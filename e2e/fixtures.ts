@@ -101,7 +101,11 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('drawer.fixed.Aizvērt')).toBeVisible();
 }
 
-/** Signs in and lands on "Sākums"; a fresh browser offers biometric sign-in once: not now. */
+/**
+ * Signs in and lands on "Sākums"; a fresh browser offers biometric sign-in once: not now. The offer
+ * holds the focus until it has closed, so the test goes on only then (a field filled meanwhile would
+ * lose its next keystrokes to the offer).
+ */
 export async function signInHome(page: Page, user: string): Promise<void> {
   await signIn(page, user);
   await expect(page.getByTestId('home.header')).toBeVisible();
@@ -109,4 +113,5 @@ export async function signInHome(page: Page, user: string): Promise<void> {
     .getByTestId('offer.later')
     .click({ timeout: 3000 })
     .catch(() => undefined);
+  await expect(page.getByTestId('offer.later')).toHaveCount(0);
 }
