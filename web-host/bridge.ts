@@ -242,6 +242,8 @@ export async function handleBridge(
     res.writeHead(200, {
       'x-skav-status': String(answer.status),
       'x-skav-headers': encodeURIComponent(JSON.stringify(answer.headers)),
+      // The body's length as the server meant it: the page reads a large answer in one piece.
+      'x-skav-length': String(answerBody.length),
       'content-type': 'application/octet-stream',
       'x-content-type-options': 'nosniff',
       'cache-control': 'no-store',

@@ -92,6 +92,7 @@ describe('compression between the back office, the web host and the browser', ()
     expect(answer.headers['content-encoding']).toBe(encoding ? 'gzip' : undefined);
     const body = encoding ? gunzipSync(answer.body) : answer.body;
     expect(body.toString()).toBe(LIST);
+    expect(answer.headers['x-skav-length']).toBe(String(Buffer.byteLength(LIST)));
     // The page sees the body as the server meant it, whatever the hop was.
     const forwarded = JSON.parse(decodeURIComponent(String(answer.headers['x-skav-headers'])));
     expect(forwarded['content-encoding']).toBeUndefined();

@@ -1,4 +1,5 @@
 import { createBridgeClient } from './bridgeClient';
+import { BLOB_FROM } from './decodeBody';
 import type { FetchLike } from './fetchClient';
 import { HttpError, type HttpRequest } from './types';
 
@@ -77,6 +78,28 @@ describe('web bridge client', () => {
   ])('decodes %s', async (_label, body: BodyInit, data) => {
     const { client } = bridge(() => forwarded(200, body));
     expect((await client.send(request())).data).toEqual(data);
+  });
+
+  it.each([
+    ['without a length', undefined, false, 'json'],
+    ['below the blob size', BLOB_FROM - 1, false, 'json'],
+    ['from the blob size on', BLOB_FROM, true, 'json'],
+    ['in bytes mode', BLOB_FROM, true, 'bytes'],
+  ] as const)('reads an answer %s as a blob: %p', async (_label, length, asBlob, responseType) => {
+    const text = `["${'Ā'.repeat(10)}"]`;
+    const blob = jest.spyOn(Response.prototype, 'blob');
+    try {
+      const { client } = bridge(() => {
+        const res = forwarded(200, text);
+        if (length !== undefined) res.headers.set('x-skav-length', String(length));
+        return res;
+      });
+      const { data } = await client.send(request({ responseType }));
+      expect(data).toEqual(responseType === 'bytes' ? new TextEncoder().encode(text) : ['Ā'.repeat(10)]);
+      expect(blob).toHaveBeenCalledTimes(asBlob ? 1 : 0);
+    } finally {
+      blob.mockRestore();
+    }
   });
 
   it('delivers raw bytes in bytes mode and sends no body for a get', async () => {

@@ -57,7 +57,12 @@ export function createBridgeClient(
         const status = Number(statusText);
         checkStatus(status);
         const headers = decodeHeaderJson(res.headers.get('x-skav-headers'));
-        const data = await readDataAtOnce(res, request.responseType);
+        const length = Number(res.headers.get('x-skav-length') ?? NaN);
+        const data = await readDataAtOnce(
+          res,
+          request.responseType,
+          Number.isFinite(length) ? length : undefined,
+        );
         return { status, headers, data };
       });
     },
