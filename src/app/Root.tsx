@@ -10,7 +10,7 @@ import { getPlatform } from '../platform/registry';
 import { VELMConnect_LogoutUser } from '../server/login';
 import { serverList } from '../server/url';
 import { alertColors } from '../ui/theme';
-import { TimePickerHost } from '../ui/widgets';
+import { TimePickerHost } from '../ui/widgets/TimePickerHost';
 import { BlankScreen } from './BlankScreen';
 import { LookupScreen } from './screens';
 import type { BiometricsState } from '../session/BiometricsContext';
