@@ -5,16 +5,16 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RecordFlatList } from '../records/RecordFlatList';
 import type { RootStackParamList } from '../session/navigation';
 import { commonTexts, waybillTexts } from '../texts';
 import { Icon } from '../ui/Icon';
-import { palette } from '../ui/palette';
 import { SimpleTopBar } from '../ui/SimpleTopBar';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
+import { SearchField } from './common/SearchField';
 import { answerLookup, releaseLookup } from './lookup/lookupRegistry';
 import { useRouteLookup } from './lookup/useRouteLookup';
 import type { LookupEntry } from './model';
@@ -50,20 +50,13 @@ export function LookupScreen() {
   return (
     <View style={styles.screen} testID="lookup.screen">
       <SimpleTopBar title={waybillTexts.lookupTitle} drawer={false} />
-      <View style={[styles.searchBox, { minHeight: sizes.rowHeight }]}>
-        <Icon name="magnify" size={sizes.iconSize + 6} color={palette.label} />
-        <TextInput
-          value={lookup.search}
-          onChangeText={lookup.setSearch}
-          placeholder={waybillTexts.lookupSearch}
-          placeholderTextColor={palette.label}
-          accessibilityLabel={waybillTexts.lookupSearchLabel}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[styles.input, { fontSize: sizes.fontSize, minHeight: sizes.rowHeight }]}
-          testID="lookup.search"
-        />
-      </View>
+      <SearchField
+        value={lookup.search}
+        onChange={lookup.setSearch}
+        placeholder={waybillTexts.lookupSearch}
+        label={waybillTexts.lookupSearchLabel}
+        testID="lookup.search"
+      />
       <RecordFlatList
         data={rows}
         status={lookup.status}
@@ -100,16 +93,6 @@ export function LookupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    margin: 10,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, color: palette.value },
   row: {
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -5,14 +5,15 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { colors } from '../../ui/theme';
 import { Busy, Empty, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
+import { SearchField } from '../common/SearchField';
 import { useCZ } from '../CZContext';
 import { machineListView, type MachineListRow } from '../model';
 import { CZTehnikaListRow } from './CZTehnikaListRow';
-import { MachineSearch } from './MachineSearch';
 import { ScopeButtons } from './ScopeButtons';
 import { useMachineListState } from './MachineListContext';
 
@@ -46,7 +47,13 @@ export function CZTehnikaList() {
     <View style={styles.screen}>
       {view.showControls ? (
         <>
-          <MachineSearch value={list.state.search} onChange={onSearch} />
+          <SearchField
+            value={list.state.search}
+            onChange={onSearch}
+            placeholder={waybillTexts.search}
+            label={waybillTexts.searchLabel}
+            testID="cz.search"
+          />
           <ScopeButtons scopes={view.buttons} onChoose={list.load} />
         </>
       ) : null}

@@ -1,13 +1,25 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { waybillTexts } from '../../texts';
 import { Icon } from '../../ui/Icon';
 import { palette } from '../../ui/palette';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 
-/** The search field: a magnifier and "Meklēt"; the list narrows on every change. */
-export function MachineSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+/** A search field over a list: a magnifier and the field; the list narrows on every change. */
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  /** The field's name for screen readers. */
+  label: string;
+  testID: string;
+}) {
   const sizes = getSizes();
   return (
     <View style={[styles.box, { minHeight: sizes.rowHeight }]}>
@@ -15,13 +27,13 @@ export function MachineSearch({ value, onChange }: { value: string; onChange: (t
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder={waybillTexts.search}
+        placeholder={placeholder}
         placeholderTextColor={palette.label}
-        accessibilityLabel={waybillTexts.searchLabel}
+        accessibilityLabel={label}
         autoCorrect={false}
         autoCapitalize="none"
         style={[styles.input, { fontSize: sizes.fontSize, minHeight: sizes.rowHeight }]}
-        testID="cz.search"
+        testID={testID}
       />
     </View>
   );
