@@ -40,12 +40,9 @@ export interface QueryResult {
   addinfo?: unknown;
 }
 
-/**
- * Records already written as JSON (by SQLite, say), as text or its UTF-8 bytes, put into the answer
- * without a reparse.
- */
+/** Records already written as JSON in UTF-8 (by SQLite, say), put into the answer without a reparse. */
 export class JsonRecords {
-  constructor(readonly json: string | Buffer) {}
+  constructor(readonly json: Buffer) {}
 }
 
 export type QueryHandler = (ctx: QueryContext) => QueryResult;

@@ -55,8 +55,8 @@ function objectBytes(members: (string | Buffer)[][]): Buffer {
 }
 
 /**
- * A block's answer as JSON.stringify writes it, with records that are JSON already kept as they are
- * (as text, or as bytes that go into the answer unchanged).
+ * A block's answer as JSON.stringify writes it, with records that are JSON already going into the
+ * answer as the bytes they are.
  */
 function resultText(result: QueryResult): (string | Buffer)[] {
   const { records, addinfo } = result;

@@ -35,8 +35,8 @@ export interface RequestScope {
 export interface Answer {
   status: number;
   json?: unknown;
-  /** A JSON answer already written out, as text or in UTF-8 (the Composer measures its answer as it builds it). */
-  jsonText?: string | Buffer;
+  /** A JSON answer already written out in UTF-8 (the Composer measures its answer as it builds it). */
+  jsonText?: Buffer;
   bytes?: { data: Buffer; contentType: string };
   html?: string;
 }

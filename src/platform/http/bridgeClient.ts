@@ -57,12 +57,8 @@ export function createBridgeClient(
         const status = Number(statusText);
         checkStatus(status);
         const headers = decodeHeaderJson(res.headers.get('x-skav-headers'));
-        const length = Number(res.headers.get('x-skav-length') ?? NaN);
-        const data = await readDataAtOnce(
-          res,
-          request.responseType,
-          Number.isFinite(length) ? length : undefined,
-        );
+        const length = Number(res.headers.get('x-skav-length'));
+        const data = await readDataAtOnce(res, request.responseType, length);
         return { status, headers, data };
       });
     },

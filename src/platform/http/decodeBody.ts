@@ -20,25 +20,22 @@ let utf8: TextDecoder | undefined;
 export const BLOB_FROM = 256 * 1024;
 
 /**
- * As `readData`, for the browser; `size` is the answer's length when the bridge tells it. A large
- * answer is taken as a blob first: the browser keeps its bytes outside the page while they arrive
- * and hands them over in one piece, where reading the stream into the page (`arrayBuffer()`,
- * `text()`) copies every piece on the page's thread — for a list of thousands of records about a
- * fifth of its reading time, and more than half on a slow phone. A smaller one is read directly: the
- * blob's hand-over costs a round trip, and the browser's developer tools show only what the page
- * read itself. The text is decoded in one go: `Response.text()` decodes it piece by piece as it
- * arrives, a third longer. Both read UTF-8 the same way (a leading byte order mark dropped, a
- * broken sequence replaced).
+ * As `readData`, for the browser; `size` is the answer's length as the bridge tells it (not a number,
+ * or 0, when it does not). A large answer is taken as a blob first: the browser keeps its bytes
+ * outside the page while they arrive and hands them over in one piece, where reading the stream into
+ * the page (`arrayBuffer()`, `text()`) copies every piece on the page's thread — for a list of
+ * thousands of records about a fifth of its reading time, and more than half on a slow phone. A
+ * smaller one is read directly: the blob's hand-over costs a round trip, and the browser's developer
+ * tools show only what the page read itself. The text is decoded in one go: `Response.text()`
+ * decodes it piece by piece as it arrives, a third longer. Both read UTF-8 the same way (a leading
+ * byte order mark dropped, a broken sequence replaced).
  */
 export async function readDataAtOnce(
   res: Response,
   responseType: HttpRequest['responseType'],
-  size?: number,
+  size: number,
 ): Promise<unknown> {
-  const bytes =
-    size !== undefined && size >= BLOB_FROM
-      ? await (await res.blob()).arrayBuffer()
-      : await res.arrayBuffer();
+  const bytes = size >= BLOB_FROM ? await (await res.blob()).arrayBuffer() : await res.arrayBuffer();
   if (responseType === 'bytes') return new Uint8Array(bytes);
   utf8 ??= new TextDecoder();
   return decodeBody(utf8.decode(bytes));
