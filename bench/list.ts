@@ -11,7 +11,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { insertMeteo, type MeteoEntry } from '../demo-server/src/queries/meteoRecords';
 import { STORE_FILE } from '../demo-server/src/store';
@@ -21,6 +21,7 @@ import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
 import { filterMeteoRecordsFromList, keyedRecords } from '../src/records/listOrder';
 import { DateToISODateString } from '../src/lib/dates';
 import { exportApp } from './common/builds';
+import { signIn } from './common/web';
 import { median, timed } from './common/stats';
 
 export const SIZES = [50, 5000] as const;
@@ -142,14 +143,6 @@ export function seedEntries(dataDir: string, count: number): number {
   } finally {
     db.close();
   }
-}
-
-export async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('Lietotājs').fill('meistars');
-  await page.getByPlaceholder('Parole').fill('demo');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tile.Meteo').waitFor();
 }
 
 async function measureWeb(

@@ -21,6 +21,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { filterLookup, lookupEntries } from '../src/waybill/model/routePoints';
 import { exportApp } from './common/builds';
+import { signIn } from './common/web';
 import { median, times, timed } from './common/stats';
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -97,10 +98,7 @@ async function measureWeb(distDir: string, count: number): Promise<{ open: numbe
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(60_000);
-    await page.goto(stack.webUrl);
-    await page.getByPlaceholder('Lietotājs').fill('meistars');
-    await page.getByPlaceholder('Parole').fill('demo');
-    await page.getByTestId('login.submit').click();
+    await signIn(page, stack.webUrl);
     await page.getByTestId('home.tile.Ceļazīmes').click();
     await page.getByTestId('cz.list.row.501').click();
     await page

@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { thumbnailBytes } from '../demo-server/src/seed/waybillScopes';
 import { STORE_FILE } from '../demo-server/src/store';
@@ -20,6 +20,7 @@ import { demoClient } from '../demo-server/src/testing/demoClient';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { exportApp } from './common/builds';
+import { signIn } from './common/web';
 import { median, timed } from './common/stats';
 
 const SIZES = [20, 200] as const;
@@ -94,18 +95,6 @@ async function wireRound(demoUrl: string): Promise<Omit<Times, 'webMs'>> {
     }
   });
   return { listMs, thumbsMs, thumbBytes };
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('Lietotājs').fill('meistars');
-  await page.getByPlaceholder('Parole').fill('demo');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tile.Ceļazīmes').waitFor();
-  await page
-    .getByTestId('offer.later')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
 }
 
 /** A fresh page (nothing cached): from the tap on the tile until every row is drawn. */

@@ -30,7 +30,8 @@ import { startWebHost } from '../web-host/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { bundleSize, exportApp, exportFloor, startBundleGzip, type Build } from './common/builds';
 import { figureLine, kb, mb, median, ms, pairRatio, quantile, times } from './common/stats';
-import { seedEntries, signIn, SIZES } from './list';
+import { signIn } from './common/web';
+import { seedEntries, SIZES } from './list';
 
 const VIEWPORT = { width: 390, height: 844 };
 const SLOW = 4;

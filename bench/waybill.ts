@@ -36,6 +36,7 @@ import { dayListRows } from '../src/waybill/model/summary';
 import type { WaybillRecord } from '../src/waybill/model/types';
 import type { WaybillContext } from '../src/waybill/model/values';
 import { exportApp } from './common/builds';
+import { signIn } from './common/web';
 import { median } from './common/stats';
 import { benchWaybill, datesFrom } from './common/waybillRows';
 
@@ -227,18 +228,6 @@ function seedWaybills(dataDir: string): WebWaybill[] {
     db.close();
   }
   return made;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('Lietotājs').fill('meistars');
-  await page.getByPlaceholder('Parole').fill('demo');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tile.Ceļazīmes').waitFor();
-  await page
-    .getByTestId('offer.later')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
 }
 
 async function until(action: () => Promise<unknown>, shown: () => Promise<unknown>): Promise<number> {
