@@ -316,11 +316,7 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
     name: 'waybills: an entered day with its GPS data, route, refills and worksheets',
     account: 'meistars',
     open: async (page) => {
-      await openWaybillOf(page, 501);
-      await page
-        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
-        .last()
-        .click();
+      await openLastDayOf(page, 501);
       await page.getByTestId('cz.fuel.header').click();
       await page.getByTestId('cz.worksheets.header').click();
       await expect(page.getByTestId('cz.fuel.refill.0')).toBeVisible();
@@ -330,11 +326,7 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
     name: 'waybills: the GPS copy asking before it overwrites a day',
     account: 'meistars',
     open: async (page) => {
-      await openWaybillOf(page, 501);
-      await page
-        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
-        .last()
-        .click();
+      await openLastDayOf(page, 501);
       await page.getByTestId('cz.gps.copy').click();
       await expect(page.getByTestId('dialog.overwrite')).toBeVisible();
     },
@@ -343,11 +335,7 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
     name: 'waybills: the route lookup',
     account: 'meistars',
     open: async (page) => {
-      await openWaybillOf(page, 501);
-      await page
-        .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
-        .last()
-        .click();
+      await openLastDayOf(page, 501);
       await page.getByTestId('cz.routes.point.1.lookup').click();
       await expect(page.getByTestId('lookup.row').first()).toBeVisible();
     },
@@ -380,6 +368,15 @@ async function openWaybillOf(page: Page, machine: number): Promise<void> {
     .first()
     .click();
   await expect(page.getByTestId('cz.days').or(page.getByTestId('cz.periodCard'))).toBeVisible();
+}
+
+/** The machine's newest waybill at its last entered day. */
+async function openLastDayOf(page: Page, machine: number): Promise<void> {
+  await openWaybillOf(page, machine);
+  await page
+    .getByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/)
+    .last()
+    .click();
 }
 
 /** Opens the app, signs in as the view asks and goes to the view. */
