@@ -22,7 +22,14 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack, type Stack } from '../scripts/stack';
@@ -109,6 +116,9 @@ async function coldStart(browser: Browser, url: string, rate: number) {
 interface ListTimes {
   open: number;
   regroup: number;
+  /** The list requests of the tile and of the regroup sent again by a bare fetch, read and parsed. */
+  openAnswer: number;
+  regroupAnswer: number;
   /** The largest bridge answer, as received (the list of every section). */
   wire: number;
   frames?: number[];
@@ -165,6 +175,33 @@ async function tapToRow(page: Page, tap: string, target: string): Promise<number
   return ((await drawn.jsonValue()) as { ms: number }).ms;
 }
 
+/**
+ * What the answer alone costs: the app's own bridge request sent again from the page by a bare
+ * `fetch` once the page is idle, from the request to the records parsed, with nothing drawn; the
+ * faster of two readings (`Response.json()`, and the body taken in one piece, decoded and parsed).
+ * Against the app's figure it shows how much of a list's time is the answer (the back office, the
+ * transfer, decoding and parsing) and how much is the app's own.
+ */
+async function answerAlone(page: Page, request: Request): Promise<number> {
+  const init = { method: 'POST', headers: await request.allHeaders(), body: request.postData() };
+  await page.waitForTimeout(500);
+  // Page source, as in `scrollFrames`: here `performance` is the bench's own import.
+  return page.evaluate(`(async () => {
+    const send = () => fetch(${JSON.stringify(request.url())}, { ...${JSON.stringify(init)}, credentials: 'same-origin' });
+    let start = performance.now();
+    await (await send()).json();
+    const json = performance.now() - start;
+    start = performance.now();
+    JSON.parse(new TextDecoder().decode(await (await (await send()).blob()).arrayBuffer()));
+    return Math.min(json, performance.now() - start);
+  })()`);
+}
+
+const isListRequest = (r: Request) =>
+  r.url().endsWith('/__bridge') &&
+  /0000_query=Web_JSON_BRE_MeteoInfoVc_List\.hal/.test(r.postData() ?? '') &&
+  !/0000_index=SerNr/.test(r.postData() ?? '');
+
 /** Signs in at full speed, opens the weather list, then at `rate` regroups it by unit (and scrolls). */
 async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boolean): Promise<ListTimes> {
   const { context, page, cdp, bytes } = await instrumented(browser, 1);
@@ -172,16 +209,22 @@ async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boo
     page.on('console', (m) => {
       if (m.text().includes('Could not read data')) console.error(`  list: ${m.text()}`);
     });
+    const lists: Request[] = [];
+    page.on('request', (r) => {
+      if (isListRequest(r)) lists.push(r);
+    });
     await signIn(page, stack.webUrl);
     const open = await tapToRow(page, 'home.tile.Meteo', 'meteo.list.row.');
+    const openAnswer = await answerAlone(page, lists[lists.length - 1]);
     await page.getByTestId('topbar.title').click();
     await page.getByTestId('filter.iec').selectOption({ label: 'Nav Izvēlēts' });
     await throttle(cdp, rate);
     bytes.largestBridge = 0;
     const regroup = await tapToRow(page, 'filter.save', 'meteo.list.unit.');
     const wire = bytes.largestBridge;
+    const regroupAnswer = await answerAlone(page, lists[lists.length - 1]);
     const frames = scroll ? await scrollFrames(page) : undefined;
-    return { open, regroup, wire, frames };
+    return { open, regroup, openAnswer, regroupAnswer, wire, frames };
   });
 }
 
@@ -338,7 +381,31 @@ export async function run(args: string[] = []): Promise<void> {
         }
       }
     }
-    const of = (rate: 1 | 4, s: number, key: 'open' | 'regroup') => list[rate][s].map((t) => t[key]);
+    type Key = 'open' | 'regroup' | 'openAnswer' | 'regroupAnswer';
+    const of = (rate: 1 | 4, s: number, key: Key) => list[rate][s].map((t) => t[key]);
+    // Beside each list figure, for reading it: the answer alone (the same request by a bare fetch,
+    // parsed), and what the app adds to it, both 5000 entries against 50.
+    const answerFigures = (what: string, rate: 1 | 4, key: 'open' | 'regroup') => {
+      const alone = pairRatio(of(rate, 1, `${key}Answer`), of(rate, 0, `${key}Answer`));
+      figure(
+        `  the answer alone, ${rate}×`,
+        ms(alone.ours),
+        ms(alone.base),
+        spread(alone),
+        'reference',
+        true,
+      );
+      const beyond = (s: number) => list[rate][s].map((t) => t[key] - t[`${key}Answer`]);
+      const app = pairRatio(beyond(1), beyond(0));
+      figure(
+        `  ${what} beyond its answer, ${rate}×`,
+        ms(app.ours),
+        ms(app.base),
+        spread(app),
+        'reference',
+        true,
+      );
+    };
     const open = pairRatio(of(1, 1, 'open'), of(1, 0, 'open'));
     figure(
       'Meteo tile to first row, 5000 vs 50, 1×',
@@ -348,6 +415,7 @@ export async function run(args: string[] = []): Promise<void> {
       '≤ 1.30',
       open.ratio <= 1.3,
     );
+    answerFigures('the tile', 1, 'open');
     for (const rate of [1, SLOW] as const) {
       const g = pairRatio(of(rate, 1, 'regroup'), of(rate, 0, 'regroup'));
       figure(
@@ -358,6 +426,7 @@ export async function run(args: string[] = []): Promise<void> {
         '≤ 1.50',
         g.ratio <= 1.5,
       );
+      answerFigures('the regroup', rate, 'regroup');
     }
     for (const rate of [1, SLOW] as const) {
       const runs = list[rate][1].flatMap((t) => (t.frames ? [t.frames] : []));
