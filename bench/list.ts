@@ -23,6 +23,7 @@ import { DateToISODateString } from '../src/lib/dates';
 import { exportApp } from './common/builds';
 import { signIn } from './common/web';
 import { median, timed } from './common/stats';
+import { runWhenMain } from './common/main';
 
 export const SIZES = [50, 5000] as const;
 const SECTIONS = ['111', '112'];
@@ -233,9 +234,4 @@ export async function run(args: string[] = []): Promise<void> {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
-  run(process.argv.slice(2)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(__filename, run);

@@ -22,6 +22,7 @@ import { startStack } from '../scripts/stack';
 import { exportApp } from './common/builds';
 import { signIn } from './common/web';
 import { median, timed } from './common/stats';
+import { runWhenMain } from './common/main';
 
 const SIZES = [20, 200] as const;
 const ROUNDS = 3;
@@ -177,9 +178,4 @@ export async function run(args: string[] = []): Promise<void> {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
-  run(process.argv.slice(2)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(__filename, run);

@@ -39,6 +39,7 @@ import { bundleSize, exportApp, exportFloor, startBundleGzip, type Build } from 
 import { figureLine, kb, mb, median, ms, pairRatio, quantile, times } from './common/stats';
 import { signIn } from './common/web';
 import { seedEntries, SIZES } from './list';
+import { runWhenMain } from './common/main';
 
 const VIEWPORT = { width: 390, height: 844 };
 const SLOW = 4;
@@ -496,9 +497,4 @@ export async function run(args: string[] = []): Promise<void> {
   for (const line of lines) console.log(line);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
-  run(process.argv.slice(2)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(__filename, run);

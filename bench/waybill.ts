@@ -39,6 +39,7 @@ import { exportApp } from './common/builds';
 import { signIn } from './common/web';
 import { median } from './common/stats';
 import { benchWaybill, datesFrom } from './common/waybillRows';
+import { runWhenMain } from './common/main';
 
 const USER = 'U0';
 const ROUNDS = 25;
@@ -423,9 +424,4 @@ export async function run(args: string[] = []): Promise<void> {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
-  run(process.argv.slice(2)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(__filename, run);
