@@ -50,12 +50,17 @@ export function coveringEntry(
   );
 }
 
-/** Every driver period of another worker is dropped, with the rows under them; nothing is marked for deletion. */
+/**
+ * Every driver period of another worker is dropped, with the rows under them; nothing is marked for
+ * deletion. `$otherDrivers` remembers that there were some, so the save does not take the user for the
+ * waybill's only driver.
+ */
 export function removeOtherWorkersPeriods(record: WaybillRecord, user: WorkerCode): void {
   const removed = new Set<string>();
   for (const row of record.$CZMatrixRows) {
     if (isDriverPeriod(row) && row.WorkerCode !== user) removed.add(row.RowID);
   }
+  record.$otherDrivers = removed.size > 0;
   if (removed.size === 0) return;
   record.$CZMatrixRows = record.$CZMatrixRows.filter(
     (row) => !removed.has(row.RowID) && !(row.MotherRowID !== undefined && removed.has(row.MotherRowID)),

@@ -38,8 +38,13 @@ function dropEmptyPeriods(request: SaveRequest, record: WaybillRecord, user: Wor
   request.$matrix = request.$matrix.filter((row) => !deleted.has(row.RowID));
 }
 
+/**
+ * A lone period stretches over the whole waybill only when its driver is the waybill's only one: with
+ * other drivers' periods set aside at the load, it keeps its own days, which the others' border.
+ */
 function setBounds(periods: DriverPeriodRow[], record: WaybillRecord, periodMode: boolean): void {
   if (periods.length === 0) return;
+  if (periods.length === 1 && !periodMode && record.$otherDrivers) return;
   if (periodMode || periods.length === 1) {
     for (const p of periods) {
       p.MonthDate = record.StartDate;

@@ -442,6 +442,22 @@ describe('driver-period normalisation', () => {
     expect(periodsOf(request)).toEqual(expected);
   });
 
+  // On a machine that keeps drivers to their own periods the load sets the other drivers' periods
+  // aside; a user left with one period is then not the waybill's only driver.
+  it.each([
+    ['beside another driver keeps its own days', [period('PA', 'A', day(11), '')], [[USER, day(1), day(10)]]],
+    ['as the only driver spans the whole waybill', [], [[USER, '2025-03-01', '2025-03-31']]],
+  ])('a lone period on a machine that asks for periods %s', async (_, others, expected) => {
+    const ctx = context({ PNARequired: 1 });
+    const record = await openFixture(
+      waybill({
+        $CZMatrixRows: [period('PU', USER, day(1), day(10)), summary('S5', 'PU', day(5), 105, 25), ...others],
+      }),
+      ctx,
+    );
+    expect(periodsOf(buildSaveRequest(record, ctx, false))).toEqual(expected);
+  });
+
   it('keeps the default driver main period stored with both dates empty, and its hours', () => {
     const record = opened(
       waybill({

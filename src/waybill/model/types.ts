@@ -302,6 +302,8 @@ export interface WaybillRecord {
   __dirty?: boolean;
   $calendar?: Record<ISODate, DayBlock>;
   $drivers?: DriverListEntry[];
+  /** Whether the waybill has periods of other drivers that the load set aside (never sent back). */
+  $otherDrivers?: boolean;
   mymotherrowids?: string[];
   $currentOwner?: WorkerCode;
   extraNormMech?: Num[];
