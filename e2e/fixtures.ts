@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { demoNow, demoNowMs, pinClock } from '../demo-server/src/clock';
 import { startStack } from '../scripts/stack';
 
 // Distinctive values, so that the console check below really looks for them.
@@ -21,7 +22,16 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Every console line of the page; after each test (of every file) it is checked for secrets. */
   consoleLines: string[];
+  /** With DEMO_TODAY set, the page's clock reads the demo back office's (installed before the page opens). */
+  pinnedClock: void;
 }
+
+/** The moment a run is pinned at (DEMO_TODAY, local time), or undefined for the real clock. */
+const PINNED = process.env.DEMO_TODAY || undefined;
+pinClock(PINNED);
+
+/** Now, as the demo back office and the page see it (the pinned clock when a run is pinned). */
+export { demoNow as testNow };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appver: [undefined, { option: true, scope: 'worker' }],
@@ -33,13 +43,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         reset: true,
         appver,
         distDir: process.env.SKAV_DIST,
-        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN, DEMO_PASSWORD },
+        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN, DEMO_PASSWORD, DEMO_TODAY: PINNED },
       });
       await use(stack);
       await stack.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
+  ],
+  pinnedClock: [
+    async ({ page }, use) => {
+      // The page's time runs on from the back office's present, timers with it.
+      if (PINNED) {
+        await page.clock.install({ time: demoNowMs() });
+        // A pin that did not take would turn the pinned run into one more run at the real date.
+        expect(Math.abs((await page.evaluate(() => Date.now())) - demoNowMs())).toBeLessThan(60_000);
+      }
+      await use();
+    },
+    { auto: true },
   ],
   consoleLines: [
     async ({ page }, use) => {

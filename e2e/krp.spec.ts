@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInHome, test } from './fixtures';
+import { expect, openApp, signInHome, test, testNow } from './fixtures';
 
 /** Row colour by the report's driving conditions (`DriveSpec` 0 to 3). */
 const DRIVE_COLOURS = ['rgb(58, 201, 75)', 'rgb(43, 167, 255)', 'rgb(255, 77, 77)', 'rgb(184, 97, 255)'];
@@ -40,7 +40,7 @@ test.describe('road-section weather', () => {
     await expect(page.getByText('Datums', { exact: true })).toBeVisible();
 
     // The first of this month (today on the first): a whole day of reports every two hours.
-    const now = new Date();
+    const now = testNow();
     const day = localDate(new Date(now.getFullYear(), now.getMonth(), 1));
     await page.getByTestId('filter.date.filterSingleDay').click();
     await page.getByTestId(`filter.datePicker.calendar.day_${day}`).click();

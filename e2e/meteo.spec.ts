@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInHome, test } from './fixtures';
+import { expect, openApp, signInHome, test, testNow } from './fixtures';
 
 /** Signed in as the road master of section 111 and on the weather list. */
 async function openMeteo(page: Page, stack: Parameters<typeof openApp>[1]): Promise<void> {
@@ -116,11 +116,12 @@ test.describe('weather log', () => {
     await expect(page.getByText('Līdz', { exact: true })).toBeVisible();
 
     // from five days ago (in the previous month's page of the calendar when the month began since)
-    const now = new Date();
+    const now = testNow();
     const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 5);
     const fromText = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-${String(from.getDate()).padStart(2, '0')}`;
     await page.getByTestId('filter.date.filterDateStart').click();
-    if (from.getMonth() !== now.getMonth()) await page.getByText('Iepriekšējais').click();
+    if (from.getMonth() !== now.getMonth())
+      await page.getByTestId('filter.datePicker.calendar.header.leftArrow').click();
     await page.getByTestId(`filter.datePicker.calendar.day_${fromText}`).click();
     await expect(page.getByTestId('filter.date.filterDateStart.value')).toHaveText(fromText);
     await page.getByTestId('filter.save').click();

@@ -2,7 +2,7 @@
  * The waybill editor as a driver uses it: the day list, adding a day, the run and its norms, saving
  * (passed, refused, with the server down) and leaving a changed waybill, on the demo back office.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, signInHome, test, type Stack } from './fixtures';
 
@@ -40,6 +40,15 @@ async function addDay(page: Page, day: string): Promise<void> {
   await page.getByTestId(`cz.addDay.picker.calendar.day_${day}`).click();
 }
 
+/**
+ * The width of a slider once the opening norms section has given it one: it is laid out at width 0
+ * first, and a click placed by that width lands on the slider's start.
+ */
+async function sliderWidth(slider: Locator): Promise<number> {
+  await expect.poll(async () => (await slider.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+  return (await slider.boundingBox())!.width;
+}
+
 /** Types into a field and leaves it, as a user tabbing on does. */
 async function typeInto(page: Page, id: string, text: string): Promise<void> {
   await field(page, id).fill(text);
@@ -74,9 +83,11 @@ test.describe('waybill editor', () => {
 
     await page.getByTestId('cz.norms.extras').click();
     const slider = field(page, 'NormArPiekabi.slider');
-    await slider.click({ position: { x: (await slider.boundingBox())!.width / 2, y: 10 } });
-    const trailer = Number(await field(page, 'NormArPiekabi.value').inputValue());
-    expect(trailer).toBeGreaterThan(0);
+    await slider.click({ position: { x: (await sliderWidth(slider)) / 2, y: 10 } });
+    // The slider's value reaches the field a moment after the click: wait for it.
+    const trailerValue = () => field(page, 'NormArPiekabi.value').inputValue().then(Number);
+    await expect.poll(trailerValue).toBeGreaterThan(0);
+    const trailer = await trailerValue();
     await expect(field(page, 'Norm1km.value')).toHaveValue(String(60 - trailer));
 
     // The base norm is never lowered by hand: the field shows what it kept.
@@ -197,7 +208,8 @@ test.describe('waybill editor', () => {
     await expect(field(page, 'Norma1.value')).toHaveValue('3.7');
     await page.getByTestId('cz.norms.extras').click();
     const slider = field(page, 'Norma2.slider');
-    await slider.click({ position: { x: (await slider.boundingBox())!.width * 0.3, y: 10 } });
+    await slider.click({ position: { x: (await sliderWidth(slider)) * 0.3, y: 10 } });
+    await expect(field(page, 'Norma2.value')).not.toHaveValue('0');
     const value = await field(page, 'Norma2.value').inputValue();
     expect(value).toMatch(/^\d+(\.\d)?$/);
     await expect(field(page, 'Norma1.value')).toHaveValue(

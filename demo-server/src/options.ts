@@ -4,6 +4,7 @@ import {
   DEFAULT_SEED_PASSWORD,
   type DemoServerOptions,
 } from './server';
+import { parseMoment } from './clock';
 
 export const DEFAULT_DATA_DIR = 'demo-server/data';
 
@@ -19,8 +20,8 @@ export function consoleLog(requestLog: boolean): (line: string) => void {
 
 /**
  * Options from the command line and the environment; flags win. Flags: --data DIR, --reset,
- * --appver X, --port N, --host H, --log. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT,
- * DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, SKAV_MOBILE_TOKEN.
+ * --appver X, --port N, --host H, --log, --today MOMENT. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL,
+ * DEMO_PORT, DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, DEMO_TODAY, SKAV_MOBILE_TOKEN.
  */
 export function parseDemoOptions(
   argv: readonly string[],
@@ -35,7 +36,7 @@ export function parseDemoOptions(
       reset = true;
     } else if (arg === '--log') {
       requestLog = true;
-    } else if (['--data', '--appver', '--port', '--host'].includes(arg)) {
+    } else if (['--data', '--appver', '--port', '--host', '--today'].includes(arg)) {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value`);
       flags.set(arg, value);
@@ -46,6 +47,9 @@ export function parseDemoOptions(
   const portText = flags.get('--port') ?? env.DEMO_PORT ?? '8081';
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port ${portText}`);
+  const today = flags.get('--today') ?? (env.DEMO_TODAY || undefined);
+  // Checked here, so a mistyped moment stops the start before anything is touched.
+  if (today !== undefined) parseMoment(today);
   return {
     dataDir: flags.get('--data') ?? env.DEMO_DATA ?? DEFAULT_DATA_DIR,
     reset,
@@ -56,5 +60,6 @@ export function parseDemoOptions(
     mobileToken: env.SKAV_MOBILE_TOKEN || DEFAULT_MOBILE_TOKEN,
     seedPassword: env.DEMO_PASSWORD || DEFAULT_SEED_PASSWORD,
     requestLog,
+    today,
   };
 }

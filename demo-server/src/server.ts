@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { pinClock } from './clock';
 import { BodyTooLarge, readBody } from './http/body';
 import { endGzipped, sendsGzip } from './http/compression';
 import { registerAll } from './queries';
@@ -46,6 +47,11 @@ export interface DemoServerOptions {
   /** The clock of the sign-in throttle (tests move it on); default Date.now. */
   clock?: () => number;
   throttleLimits?: ThrottleLimits;
+  /**
+   * The moment (local "YYYY-MM-DDTHH:MM") the demo takes as now when it starts: it seeds and answers as
+   * on that day, its clock running on from there. Default: the machine's clock.
+   */
+  today?: string;
 }
 
 export interface DemoServer {
@@ -131,6 +137,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     apkurl: options.apkurl ?? DEFAULT_APKURL,
     bodyLimit: 32 * 1024 * 1024,
   };
+  pinClock(options.today);
   const release = lockStore(options.dataDir);
   let db: Database;
   try {

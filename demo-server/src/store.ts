@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { seeders as defaultSeeders } from './seed';
 import type { SeedOptions, Seeder } from './seed/types';
+import { demoNow } from './clock';
 
 export const STORE_FILE = 'demo.sqlite';
 /** Holds the process id of the server that has the store open. */
@@ -91,7 +92,7 @@ export function openStore(options: StoreOptions): Database.Database {
     if (seeded.get(key)) continue;
     db.transaction(() => {
       seeder.seed(db, options.seed);
-      markSeeded.run(key, new Date().toISOString());
+      markSeeded.run(key, demoNow().toISOString());
     })();
   }
   return db;

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { QueryContext, Registry } from '../types';
 import { localStamp } from './meteoRecords';
 import { codeParam, isDateText } from './params';
+import { demoNow } from '../clock';
 
 /**
  * The road authority's weather reports for its road sections and regions. The authority reports every
@@ -130,7 +131,7 @@ function krpObjects(db: Database, params: Record<string, string>): KRPObjectRow[
     .all(binds) as KRPObjectRow[];
 }
 
-export function listKRPMeteo({ db, params }: QueryContext, now = new Date()) {
+export function listKRPMeteo({ db, params }: QueryContext, now = demoNow()) {
   const [from, to] = reportWindow(params.PeriodTime, params.CreatedDate, now);
   const conditions = roadConditions(db);
   const workState = params.ZDWorkStateSpec === undefined ? undefined : Number(params.ZDWorkStateSpec);

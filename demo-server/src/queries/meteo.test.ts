@@ -133,8 +133,9 @@ describe('previous duty officer', () => {
       )
     ).find((r) => r.InfoWork === 1) as Rec;
     // A minute after today's hand-over (08:00, or just before the moment the store was seeded when
-    // that is earlier) and a minute before it, as times on the wire (UTC).
-    const handOver = new Date(`${today}T${String(onCall.MeteoInfoTime)}`).getTime();
+    // that is earlier) and a minute before it, as times on the wire: the UTC time of that local time on
+    // 1 January 2021, whatever today's offset (summer time differs by an hour).
+    const handOver = new Date(`2021-01-01T${String(onCall.MeteoInfoTime)}`).getTime();
     const wire = (ms: number) => new Date(ms).toISOString().slice(11, 19);
     const [after] = await ask(today, wire(handOver + 60_000));
     expect(after.PrevResponsibleName).toBe(onCall.$dezurantsName);

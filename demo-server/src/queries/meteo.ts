@@ -24,6 +24,7 @@ import {
   type RecordRow,
 } from './meteoRecords';
 import { codeParam, countParam, isDateText, periodParam } from './params';
+import { demoNow } from '../clock';
 
 /**
  * The weather / on-call log: the list (also one record by `SerNr`), the previous duty officer of a unit,
@@ -285,7 +286,7 @@ export function saveMeteo({ db, user, action, data }: SaveContext): SaveResult {
   if (errors.length > 0) return refused(...errors);
   if (!inOwnDistrict(user, entry.cr)) return refused(err(OTHER_DISTRICT_SAVE, 'StruktCRCode'));
 
-  const now = localStamp(new Date());
+  const now = localStamp(demoNow());
   const id = db.transaction(() => {
     if (!stored) return insertMeteo(db, entry, user.fullname, now);
     updateMeteo(db, serNr, entry, user.fullname, now);

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock';
 import { localStamp } from './meteoRecords';
 
 /** Reading Composer parameters: values arrive verbatim as text. */
@@ -11,7 +12,7 @@ export function isDateText(value: string | undefined): value is string {
 }
 
 export function today(): string {
-  return localStamp(new Date()).slice(0, 10);
+  return localStamp(demoNow()).slice(0, 10);
 }
 
 /** A date parameter, or today when it is missing or not a date. */

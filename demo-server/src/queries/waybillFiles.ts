@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { requireWaybill } from '../access';
 import type { ScriptAnswer, ScriptRequest } from '../types';
 import type { FormValue } from '../http/body';
+import { demoNow } from '../clock';
+import { localStamp } from './meteoRecords';
 
 /**
  * The odometer photo: upload ("?SerNr=..&image=1", one multipart file part `file`) and download
@@ -64,8 +66,8 @@ export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
   db.transaction(() => {
     db.prepare('DELETE FROM waybill_photos WHERE cz_ser_nr = ? AND file_name = ?').run(serNr, name);
     db.prepare(
-      "INSERT INTO waybill_photos (cz_ser_nr, file_name, content_type, data, uploaded_at) VALUES (?, ?, ?, ?, datetime('now'))",
-    ).run(serNr, name, type, bytes);
+      'INSERT INTO waybill_photos (cz_ser_nr, file_name, content_type, data, uploaded_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(serNr, name, type, bytes, localStamp(demoNow()));
     db.prepare("UPDATE waybills SET data = json_set(data, '$.OdoImageFilename', ?) WHERE ser_nr = ?").run(
       name,
       serNr,

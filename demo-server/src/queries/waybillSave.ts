@@ -5,6 +5,7 @@ import type { SaveContext, SaveError, SaveResult } from '../types';
 import { localStamp } from './meteoRecords';
 import { isDateText } from './params';
 import { mayUseWaybills, NORM_OF_KIND, num, readWaybill, readWaybillRow, round } from './waybillStore';
+import { demoNow } from '../clock';
 
 /**
  * The waybill save ("Web_JSON_BRE_CZVc_Save.hal", always "update"): removes the rows named in
@@ -235,7 +236,7 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
     const used = db.prepare(
       'INSERT INTO fuel_card_use (epcode, card, used_at) VALUES (?, ?, ?) ON CONFLICT (epcode, card) DO UPDATE SET used_at = excluded.used_at',
     );
-    const now = localStamp(new Date());
+    const now = localStamp(demoNow());
     for (const refill of checked.refills) {
       const id = rowId(refill);
       const known = existingFuel.get(id) as { ser_nr: number } | undefined;

@@ -9,6 +9,7 @@ import {
   type MeteoRow,
 } from '../queries/meteoRecords';
 import type { Seeder } from './types';
+import { demoNow } from '../clock';
 
 /**
  * Three weeks of weather and on-call entries up to the day the store is seeded, made by a fixed
@@ -150,7 +151,7 @@ export const meteoSeeder: Seeder = {
     for (const row of OFFICERS) officer.run(...row);
 
     const rnd = sequence(20211217);
-    const now = new Date();
+    const now = demoNow();
     const today = new Date(now);
     today.setHours(12, 0, 0, 0);
     for (let back = DAYS - 1; back >= 0; back--) {

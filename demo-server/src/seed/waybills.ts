@@ -20,10 +20,12 @@ import { createWaybillTables } from './waybillSchema';
 
 /**
  * The waybill back office: ten machines (km and motor-hour, petrol, diesel and both, one closed, one
- * ended 44 and one 45 days before seeding), their attachments and fuel cards, and waybills of the last
- * two months and the current one with driver periods of the seeded drivers, day rows, norms, routes,
- * hours, refills, worksheets and GPS data. A fixed pseudo-random sequence makes every store alike for
- * the same seeding day; the current month is filled up to the day before.
+ * ended 44 and one 45 days before seeding), their attachments and fuel cards, and waybills of the
+ * current month and the two before it, with driver periods of the seeded drivers, day rows, norms,
+ * routes, hours, refills, worksheets and GPS data. A fixed pseudo-random sequence makes every store alike
+ * for the same seeding day. The current waybills are filled up to the day before seeding; in the first
+ * days of a month they are still last month's (see `currentWaybillMonth`), so on any day the open
+ * waybills have days entered.
  */
 
 const ROW_ID_SYMBOLS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -95,6 +97,17 @@ const PLANS: readonly WaybillPlan[] = [
   { mech: 510, month: -1, status: 2, periods: [['E3001', 1, 31]] },
   { mech: 510, month: 0, status: 0, periods: [['E3001', 1, 31]] },
 ];
+
+/**
+ * The last day of a month on which the drivers still keep last month's waybill open: the office opens
+ * the month's waybills on the day after, once the old ones are sent for comparison.
+ */
+export const LAST_MONTH_OPEN_UNTIL = 10;
+
+/** The first day of the month whose waybills are the open ones on the seeding day. */
+export function currentWaybillMonth(seededOn: string): string {
+  return shiftMonth(seededOn, Number(seededOn.slice(8)) <= LAST_MONTH_OPEN_UNTIL ? -1 : 0);
+}
 
 const FIRST_SERNR = 1201;
 const PHOTO_NAME = 'app-odo-K7x2Q.jpg';
@@ -248,11 +261,12 @@ function seedWaybill(db: Database, plan: WaybillPlan, seededOn: string, state: S
   const m = DEMO_MACHINES.find((x) => x.serNr === plan.mech) as DemoMachine;
   const r = state.random;
   const serNr = state.serNr++;
-  const start = shiftMonth(seededOn, plan.month);
+  const start = shiftMonth(currentWaybillMonth(seededOn), plan.month);
   const end = monthEnd(start);
   const mst = m.reportType === 3;
   const periodInput = Boolean(m.periodInput);
-  const lastDay = plan.month === 0 ? addDays(seededOn, -1) : end;
+  const yesterday = addDays(seededOn, -1);
+  const lastDay = yesterday < end ? yesterday : end;
   const address = SECTION_ADDRESSES[m.iec] ?? '';
   const places = ROUTE_PLACES[m.cr] ?? [];
   let seq = 0;
@@ -495,7 +509,7 @@ function seedWaybill(db: Database, plan: WaybillPlan, seededOn: string, state: S
   if (plan.photo) {
     db.prepare(
       'INSERT INTO waybill_photos (cz_ser_nr, file_name, content_type, data, uploaded_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(serNr, PHOTO_NAME, 'image/jpeg', encodeBlockJpeg(odometerPicture()), `${seededOn} 08:00:00`);
+    ).run(serNr, PHOTO_NAME, 'image/jpeg', encodeBlockJpeg(odometerPicture()), `${lastDay} 16:00:00`);
   }
 }
 
