@@ -12,6 +12,8 @@ export interface StackOptions {
   reset?: boolean;
   /** Required app version the demo server announces; none when absent. */
   appver?: string;
+  /** The moment the demo server takes as now (`--today`); DEMO_TODAY in `env` when absent. */
+  today?: string;
   /**
    * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS ("1" unless given), SKAV_WEB_HOSTS, DEMO_APKURL,
    * DEMO_PASSWORD.
@@ -49,6 +51,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     appver: options.appver,
     log,
   };
+  if (options.today) demoOptions.today = options.today;
   let demo: DemoServer | undefined = await startDemoServer({
     ...demoOptions,
     port: options.demoPort ?? 0,

@@ -2,7 +2,7 @@
  * npm start: export the web build (unless nothing it is made from changed since the last export),
  * then run the demo back office and the web host together.
  * Flags: --no-build (use the existing dist/), --reset (seed the store afresh), --appver X,
- * --data DIR, --log (a line per request). Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
+ * --data DIR, --log (a line per request), --today MOMENT (the demo back office's now). Environment: PORT, DEMO_PORT, DEMO_DATA, DEMO_APPVER and the settings the web host
  * and the demo server read.
  */
 import { spawnSync } from 'node:child_process';
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
     distDir: DIST_DIR,
     reset: demo.reset,
     appver: demo.appver,
+    today: demo.today,
     env: process.env,
     log: consoleLog(demo.requestLog ?? false),
   });
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     `SKAV is running: open ${stack.webUrl}`,
     `Demo back office: ${stack.demoUrl} (store in ${demo.dataDir})`,
     demo.appver ? `Required app version: ${demo.appver}` : 'No required app version is announced.',
+    ...(demo.today ? [`The demo back office's clock started at ${demo.today}.`] : []),
     ...accountLines(demo.seedPassword ?? DEFAULT_SEED_PASSWORD),
     demo.requestLog ? 'Logging every request.' : 'Requests are not logged (--log or DEMO_LOG=1 logs them).',
     'Stop both with Ctrl-C.',

@@ -37,6 +37,18 @@ describe('parseDemoOptions', () => {
     expect(parseDemoOptions(argv, env).requestLog).toBe(requestLog);
   });
 
+  it.each([
+    [[], {}, undefined],
+    [[], { DEMO_TODAY: '2027-01-01T06:30' }, '2027-01-01T06:30'],
+    [['--today', '2026-12-31T23:59'], { DEMO_TODAY: '2027-01-01T06:30' }, '2026-12-31T23:59'],
+  ])('%j with %j takes %s as now', (argv, env, today) => {
+    expect(parseDemoOptions(argv, env).today).toBe(today);
+  });
+
+  it('refuses a moment that is no date before it starts', () => {
+    expect(() => parseDemoOptions(['--today', '2027-02-30'], {})).toThrow(/no such date/);
+  });
+
   it('prints failures always, request lines only when asked', () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     consoleLog(false)('GET /login.php 200');
