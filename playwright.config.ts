@@ -13,6 +13,8 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Two runs on one checkout (each with its own SKAV_DIST export) keep their results apart too.
+  outputDir: `test-results/${(process.env.SKAV_DIST ?? 'dist').replace(/[^\w.-]/g, '_')}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
