@@ -16,7 +16,7 @@ export interface StackOptions {
   today?: string;
   /**
    * SKAV_SERVERS, SKAV_MOBILE_TOKEN, SKAV_WEB_BIOMETRICS ("1" unless given), SKAV_WEB_HOSTS, DEMO_APKURL,
-   * DEMO_PASSWORD.
+   * DEMO_PASSWORD, DEMO_TRUSTED_PROXIES ("127.0.0.1", the web host, unless given), DEMO_TODAY.
    * Ports and the data directory come from the options above. Default: nothing (the built-in defaults).
    */
   env?: Readonly<Record<string, string | undefined>>;
@@ -46,7 +46,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const env = options.env ?? {};
   const log = options.log ?? (() => {});
   const demoOptions = {
-    ...parseDemoOptions([], { ...env, DEMO_PORT: undefined, DEMO_DATA: undefined, DEMO_APPVER: undefined }),
+    // The web host beside it names each browser in X-Forwarded-For; the back office believes that
+    // header only from the addresses it is told to trust.
+    ...parseDemoOptions([], {
+      DEMO_TRUSTED_PROXIES: '127.0.0.1',
+      ...env,
+      DEMO_PORT: undefined,
+      DEMO_DATA: undefined,
+      DEMO_APPVER: undefined,
+    }),
     dataDir: options.dataDir,
     appver: options.appver,
     log,

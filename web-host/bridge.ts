@@ -4,6 +4,7 @@ import { gunzipSync } from 'node:zlib';
 
 import type { ServerEntry } from '../src/platform/config/types';
 import { acceptsGzip, COMPRESS_FROM, gzipAnswer } from './compression';
+import { plainAddress } from './connections';
 import { allowedTarget } from './targets';
 
 export const BRIDGE_PATH = '/__bridge';
@@ -30,7 +31,18 @@ const HOP_HEADERS = new Set([
   'proxy-authorization',
   'proxy-connection',
   'expect',
+  // The browser's address is the bridge's to tell (below); a page cannot name another one.
+  'x-forwarded-for',
+  'forwarded',
+  'x-real-ip',
 ]);
+
+/**
+ * The header that names the browser to the back office, so that its sign-in throttle counts each
+ * browser apart instead of everyone under the web host's address. A back office believes it only
+ * from web hosts it is told to trust (the demo's DEMO_TRUSTED_PROXIES).
+ */
+export const FORWARDED_FOR = 'X-Forwarded-For';
 
 class BridgeRefusal extends Error {
   constructor(
@@ -223,6 +235,7 @@ export async function handleBridge(
       }
       headers['Content-Length'] = String(payload.length);
     }
+    headers[FORWARDED_FOR] = plainAddress(req.socket.remoteAddress ?? '');
     // The bridge asks for a compressed answer; a server that sends it plain is fine too.
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'accept-encoding')) {
       headers['Accept-Encoding'] = 'gzip';

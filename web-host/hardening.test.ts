@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_MOBILE_TOKEN as DEMO_MOBILE_TOKEN, startDemoServer } from '../demo-server/src/server';
+import { DEFAULT_THROTTLE_LIMITS } from '../demo-server/src/throttle';
 import { ANSWER_LIMIT } from './bridge';
 import { hostName, isAllowedHost } from './security';
 import { startWebHost, type WebHost } from './server';
@@ -13,8 +15,10 @@ import { parseAllowedHosts } from './settings';
 
 // A back office that answers far too much when asked to, and a short JSON answer otherwise.
 let received = 0;
+let lastHeaders: IncomingHttpHeaders = {};
 const target: Server = createServer((req, res) => {
   received++;
+  lastHeaders = req.headers;
   req.resume();
   res.setHeader('Set-Cookie', 'SKAVSESSID=abc; Path=/');
   if (req.url === '/api/huge-declared') {
@@ -205,5 +209,148 @@ describe('host names', () => {
     expect(isAllowedHost('skav.example.lv', [])).toBe(false);
     expect(isAllowedHost('skav.example.lv', parseAllowedHosts(' Skav.example.lv , x.lv'))).toBe(true);
     expect(() => parseAllowedHosts('skav.example.lv:8080')).toThrow(/SKAV_WEB_HOSTS/);
+  });
+});
+
+/** A bridge request sent from a chosen address of this machine, as a browser there would send it. */
+function bridgeFrom(
+  webHost: WebHost,
+  local: string,
+  url: string,
+  body = '',
+  pageHeaders: Record<string, string> = {},
+): Promise<{ status: number; skavStatus?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${webHost.url}__bridge`,
+      {
+        method: 'POST',
+        localAddress: local,
+        agent: false,
+        headers: {
+          'x-skav-url': url,
+          'x-skav-method': 'post',
+          'x-skav-headers': encodeURIComponent(JSON.stringify(pageHeaders)),
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+      },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            skavStatus: res.headers['x-skav-status'] as string | undefined,
+            body: Buffer.concat(parts).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the browser’s address', () => {
+  it('names the browser to the back office in X-Forwarded-For, whatever the page wrote there', async () => {
+    const res = await bridgeFrom(host, '127.0.0.5', `${base}login.php`, '', {
+      'X-Forwarded-For': '10.9.9.9',
+      Forwarded: 'for=10.9.9.9',
+      'X-Real-IP': '10.9.9.9',
+    });
+    expect(res.skavStatus).toBe('200');
+    expect(lastHeaders['x-forwarded-for']).toBe('127.0.0.5');
+    expect(lastHeaders.forwarded).toBeUndefined();
+    expect(lastHeaders['x-real-ip']).toBeUndefined();
+  });
+
+  it('keeps one browser’s guessing from locking another browser’s sign-in', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'skav-demo-'));
+    // An address may fail three times on real accounts here, an account five times.
+    const demo = await startDemoServer({
+      dataDir,
+      port: 0,
+      log: () => {},
+      trustedProxies: ['127.0.0.1'],
+      throttleLimits: { ...DEFAULT_THROTTLE_LIMITS, addressFree: 3 },
+    });
+    const webHost = await startWebHost({
+      port: 0,
+      distDir: dist,
+      log: () => {},
+      settings: { servers: [{ name: 'BRE', address: demo.url }], mobileToken: '1', webBiometrics: false },
+    });
+    try {
+      const signIn = (local: string, login: string, password: string) =>
+        bridgeFrom(
+          webHost,
+          local,
+          `${demo.url}login.php`,
+          new URLSearchParams({ login, password, mobiletoken: DEMO_MOBILE_TOKEN, otp: '' }).toString(),
+        );
+      // 40 wrong passwords for names no account has, then more than an address may have for real ones.
+      for (let i = 0; i < 40; i++)
+        expect((await signIn('127.0.0.2', `nobody${i}`, 'x')).skavStatus).toBe('401');
+      for (const login of ['meteo', 'meteo', 'viesis', 'viesis'])
+        expect((await signIn('127.0.0.2', login, 'x')).skavStatus).toBe('401');
+      // The guessing browser waits now; everyone else behind the web host signs in.
+      expect((await signIn('127.0.0.2', 'meistars', 'demo')).skavStatus).toBe('401');
+      expect((await signIn('127.0.0.3', 'meistars', 'demo')).skavStatus).toBe('200');
+    } finally {
+      await webHost.close();
+      await demo.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('slow and idle connections to the web host', () => {
+  const limits = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 300, perAddress: 3 };
+  let guarded: WebHost;
+
+  beforeAll(async () => {
+    guarded = await startWebHost({
+      port: 0,
+      distDir: dist,
+      log: () => {},
+      connectionLimits: limits,
+      settings: { servers: [{ name: 'BRE', address: base }], mobileToken: '1', webBiometrics: false },
+    });
+  });
+  afterAll(() => guarded.close());
+
+  /** Opens a connection from `local`; resolves with the status line the host sent once it closes it. */
+  function held(local: string, send?: string) {
+    return new Promise<string>((resolve) => {
+      const socket = connect({ port: guarded.port, host: '127.0.0.1', localAddress: local }, () => {
+        if (send) socket.write(send);
+      });
+      const parts: Buffer[] = [];
+      socket.on('data', (c: Buffer) => parts.push(c));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(Buffer.concat(parts).toString('latin1').split('\r\n')[0]));
+    });
+  }
+
+  it.each<[string, () => string | undefined]>([
+    ['one that sends nothing', () => undefined],
+    ['one that never finishes its headers', () => 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a bridge request that never finishes its body',
+      () =>
+        `POST /__bridge HTTP/1.1\r\nHost: 127.0.0.1\r\nx-skav-url: ${base}login.php\r\nContent-Length: 9\r\n\r\nab`,
+    ],
+  ])('closes %s after its time-out', async (_, send) => {
+    // Node's own defaults would keep it for a minute or more; the test would time out.
+    expect(await held('127.0.0.1', send())).toMatch(/^(HTTP\/1\.1 408 |$)/);
+    expect((await fetch(guarded.url)).status).toBe(200);
+  });
+
+  it('closes connections of an address past its cap at once, and answers other addresses', async () => {
+    const hogs = Array.from({ length: 3 }, () => held('127.0.0.6'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await held('127.0.0.6')).toBe('');
+    expect((await fetch(guarded.url)).status).toBe(200);
+    await Promise.all(hogs);
   });
 });

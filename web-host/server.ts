@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import type { AppSettings } from '../src/platform/config/types';
 import { BRIDGE_PATH, handleBridge } from './bridge';
+import { answerClientError, guardConnections, timeoutOptions, type ConnectionLimits } from './connections';
 import { COMMON_HEADERS, isAllowedHost } from './security';
 import { checkServers } from './settings';
 import { serveStatic } from './static';
@@ -20,7 +21,21 @@ export interface WebHostOptions {
   log?: (line: string) => void;
   /** Host names besides the loopback ones that requests may name (SKAV_WEB_HOSTS). */
   allowedHosts?: readonly string[];
+  /** Time-outs and the cap of connections per browser address; default `WEB_CONNECTION_LIMITS`. */
+  connectionLimits?: ConnectionLimits;
 }
+
+/**
+ * A connection that has not sent its request headers within 10 s, or sits idle 5 s after an answer,
+ * is closed; a request body (a photo over a slow line) may take a minute. A browser opens about six
+ * connections to a host; 128 leave room for several people behind one address.
+ */
+export const WEB_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  perAddress: 128,
+};
 
 export interface WebHost {
   port: number;
@@ -41,7 +56,8 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   const allowedHosts = options.allowedHosts ?? [];
 
-  const server = createServer((req, res) => {
+  const connectionLimits = options.connectionLimits ?? WEB_CONNECTION_LIMITS;
+  const server = createServer(timeoutOptions(connectionLimits), (req, res) => {
     req.on('error', () => {});
     res.on('error', () => {});
     for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
@@ -62,10 +78,8 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       res.end();
     }
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  guardConnections(server, connectionLimits);
+  server.on('clientError', answerClientError);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

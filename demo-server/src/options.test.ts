@@ -45,6 +45,18 @@ describe('parseDemoOptions', () => {
     expect(parseDemoOptions(argv, env).today).toBe(today);
   });
 
+  it.each([
+    [undefined, []],
+    ['127.0.0.1', ['127.0.0.1']],
+    [' 127.0.0.1 , ::FFFF:10.0.0.2,::1 ', ['127.0.0.1', '10.0.0.2', '::1']],
+  ])('reads DEMO_TRUSTED_PROXIES %p as %p (no web host trusted by default)', (text, addresses) => {
+    expect(parseDemoOptions([], { DEMO_TRUSTED_PROXIES: text }).trustedProxies).toEqual(addresses);
+  });
+
+  it('refuses a trusted web host that is no address', () => {
+    expect(() => parseDemoOptions([], { DEMO_TRUSTED_PROXIES: 'localhost' })).toThrow(/DEMO_TRUSTED_PROXIES/);
+  });
+
   it('refuses a moment that is no date before it starts', () => {
     expect(() => parseDemoOptions(['--today', '2027-02-30'], {})).toThrow(/no such date/);
   });

@@ -5,6 +5,7 @@ import {
   type DemoServerOptions,
 } from './server';
 import { parseMoment } from './clock';
+import { parseAddressList } from '../../web-host/connections';
 
 export const DEFAULT_DATA_DIR = 'demo-server/data';
 
@@ -21,7 +22,8 @@ export function consoleLog(requestLog: boolean): (line: string) => void {
 /**
  * Options from the command line and the environment; flags win. Flags: --data DIR, --reset,
  * --appver X, --port N, --host H, --log, --today MOMENT. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL,
- * DEMO_PORT, DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, DEMO_TODAY, SKAV_MOBILE_TOKEN.
+ * DEMO_PORT, DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, DEMO_TODAY, DEMO_TRUSTED_PROXIES (web
+ * hosts whose X-Forwarded-For is believed, comma-separated addresses), SKAV_MOBILE_TOKEN.
  */
 export function parseDemoOptions(
   argv: readonly string[],
@@ -50,6 +52,7 @@ export function parseDemoOptions(
   const today = flags.get('--today') ?? (env.DEMO_TODAY || undefined);
   // Checked here, so a mistyped moment stops the start before anything is touched.
   if (today !== undefined) parseMoment(today);
+  const trustedProxies = parseAddressList(env.DEMO_TRUSTED_PROXIES, 'DEMO_TRUSTED_PROXIES');
   return {
     dataDir: flags.get('--data') ?? env.DEMO_DATA ?? DEFAULT_DATA_DIR,
     reset,
@@ -61,5 +64,6 @@ export function parseDemoOptions(
     seedPassword: env.DEMO_PASSWORD || DEFAULT_SEED_PASSWORD,
     requestLog,
     today,
+    trustedProxies,
   };
 }

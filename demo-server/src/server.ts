@@ -2,8 +2,16 @@ import type { Database } from 'better-sqlite3';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import {
+  answerClientError,
+  guardConnections,
+  timeoutOptions,
+  type ConnectionLimits,
+} from '../../web-host/connections';
+
 import { pinClock } from './clock';
 import { BodyTooLarge, readBody } from './http/body';
+import { clientAddress } from './http/clientAddress';
 import { endGzipped, sendsGzip } from './http/compression';
 import { registerAll } from './queries';
 import { createRegistry } from './registry';
@@ -52,6 +60,40 @@ export interface DemoServerOptions {
    * on that day, its clock running on from there. Default: the machine's clock.
    */
   today?: string;
+  /**
+   * Addresses of web hosts whose `X-Forwarded-For` the sign-in throttle believes (DEMO_TRUSTED_PROXIES):
+   * their requests count under the browser's address, and their connections are not capped. Empty by
+   * default: every request counts under the address it comes from.
+   */
+  trustedProxies?: readonly string[];
+  /** Time-outs and the cap of open connections per client address; default `DEMO_CONNECTION_LIMITS`. */
+  connectionLimits?: ConnectionLimits;
+}
+
+/**
+ * A client that sends its headers slowly, or nothing, is closed within about 11 s; one address may
+ * hold 256 connections (a bench or test run signs in 200 clients at once from one address).
+ */
+export const DEMO_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  perAddress: 256,
+};
+
+/**
+ * After a refused body the rest of what the client sends is read and thrown away, and the answer
+ * goes out once it has all come: a client still writing its body (one that asked to close the
+ * connection after the answer, say) would otherwise find the connection gone before it reads the
+ * answer. Nothing of it is kept, and the request time-out bounds how long it may go on.
+ */
+function discardRest(req: IncomingMessage): Promise<boolean> {
+  if (req.complete) return Promise.resolve(true);
+  return new Promise((done) => {
+    req.once('end', () => done(true));
+    req.once('close', () => done(req.complete));
+    req.resume();
+  });
 }
 
 export interface DemoServer {
@@ -154,6 +196,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   registerAll(registry);
   options.register?.(registry);
   const throttle = createThrottle(options.clock, options.throttleLimits);
+  const trustedProxies = new Set(options.trustedProxies ?? []);
   let baseUrl = '';
 
   async function answerOf(req: IncomingMessage, url: URL, session: Session): Promise<Answer> {
@@ -167,9 +210,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       registry,
       settings,
       throttle,
+      clientAddress: clientAddress(req, trustedProxies),
       baseUrl,
       log,
-      body: () => (body ??= readBody(req, settings.bodyLimit)),
+      body: (limit = settings.bodyLimit) => (body ??= readBody(req, Math.min(limit, settings.bodyLimit))),
     };
     return route(scope);
   }
@@ -192,13 +236,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       }
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        answer = refused(413, 'Pieprasījums par lielu');
+        answer = { ...refused(413, 'Pieprasījums par lielu'), unread: true };
       } else {
         log(`${req.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
         answer = refused(500, 'Servera kļūda');
       }
     }
-    if (answer.status >= 400) req.resume();
+    if (answer.unread) {
+      if (!(await discardRest(req))) return;
+    } else if (answer.status >= 400) {
+      req.resume();
+    }
     try {
       // Cookies of the session as it is now: sign-in and logout swap in a fresh one.
       send(req, res, answer, sessionCookies(session));
@@ -214,14 +262,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     log(`${req.method} ${path} ${answer.status}`);
   }
 
-  const server = createServer((req, res) => {
+  const connectionLimits = options.connectionLimits ?? DEMO_CONNECTION_LIMITS;
+  const server = createServer(timeoutOptions(connectionLimits), (req, res) => {
     handle(req, res).catch(() => res.destroy());
   });
+  // A trusted web host carries every browser's requests: its connections are not capped.
+  guardConnections(server, connectionLimits, (address) => trustedProxies.has(address));
   // A broken connection or request stream is that client's loss only.
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  server.on('clientError', answerClientError);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

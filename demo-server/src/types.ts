@@ -92,6 +92,18 @@ export interface ScriptAnswer {
 
 export type ScriptHandler = (req: ScriptRequest) => ScriptAnswer | Promise<ScriptAnswer>;
 
+/** Limits of a gateway script that takes large bodies (uploads). */
+export interface ScriptLimits {
+  /**
+   * Largest body the script takes, in bytes. A body declared or read past it is not read any
+   * further: the client gets `tooLarge` (or the server's 413) and the connection closes.
+   */
+  bodyLimit: number;
+  tooLarge?: ScriptAnswer;
+  /** Requests of the script handled at once, body reading included; the others wait their turn. */
+  concurrency: number;
+}
+
 /**
  * Where query families plug in. Each family module exports `register(registry)`; names are the
  * server's script names ("Web_JSON_BRE_MeteoInfoVc_List.hal"). A name registered twice is a
@@ -101,7 +113,7 @@ export interface Registry {
   query(name: string, handler: QueryHandler): void;
   saver(name: string, handler: SaveHandler): void;
   /** A gateway script by exact name, e.g. "Web_JSON_BRE_CZVc_StatusChange.hal". */
-  script(name: string, handler: ScriptHandler): void;
+  script(name: string, handler: ScriptHandler, limits?: ScriptLimits): void;
   /** Every gateway path beginning with the prefix, e.g. image paths; tried in registration order. */
   scriptPrefix(prefix: string, handler: ScriptHandler): void;
 }
@@ -110,4 +122,11 @@ export interface RegistryLookup {
   findQuery(name: string): QueryHandler | undefined;
   findSaver(name: string): SaveHandler | undefined;
   findScript(path: string): ScriptHandler | undefined;
+  /** The limits a script was registered with, and the turn keeper that holds it to its concurrency. */
+  scriptLimits(path: string): { limits: ScriptLimits; turns: Turns } | undefined;
+}
+
+/** Runs tasks with at most a set number under way; the others wait, first come first served. */
+export interface Turns {
+  run<T>(task: () => Promise<T>): Promise<T>;
 }

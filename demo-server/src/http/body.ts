@@ -6,20 +6,31 @@ export class BodyTooLarge extends Error {
   }
 }
 
-/** Reads the whole request body; rejects with `BodyTooLarge` past the limit. */
+/**
+ * Reads the whole request body; rejects with `BodyTooLarge` when the declared length is past the
+ * limit (before reading anything) or as soon as the bytes read pass it. The rest is then left unread
+ * and nothing read is kept.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    if (Number(req.headers['content-length']) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    let chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        chunks = [];
+        req.off('data', onData);
+        req.pause();
         reject(new BodyTooLarge());
-        req.resume();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -67,14 +67,20 @@ export function savePublicKey({ db, user, action, data }: SaveContext): SaveResu
   }
   const done: SaveResult = { errors: [], warnings: [], records: [{ Code: code, DeviceID: deviceId }] };
 
+  if (action !== 'insert' && action !== 'delete')
+    return refused({ text: 'Nezināma darbība', field: 'action' });
+  // Only the own registrations, both ways: a device re-enrolled for another user keeps the earlier
+  // user's registration, whose private key the device no longer holds, until that user removes it.
+  if (code !== userCode(user.name)) {
+    return refused(
+      action === 'delete'
+        ? { text: 'Atslēgu var dzēst tikai savam lietotājam', field: 'Code' }
+        : { text: 'Atslēgu var reģistrēt tikai savam lietotājam', field: 'Code' },
+    );
+  }
   if (action === 'delete') {
-    // Removing a device's registration is what re-enrolling the device for someone else needs.
     db.prepare('DELETE FROM public_keys WHERE code = ? AND device_id = ?').run(code, deviceId);
     return done;
-  }
-  if (action !== 'insert') return refused({ text: 'Nezināma darbība', field: 'action' });
-  if (code !== userCode(user.name)) {
-    return refused({ text: 'Atslēgu var reģistrēt tikai savam lietotājam', field: 'Code' });
   }
   const pem = text(data.PublicKey);
   if (pem.length > MAX_PEM || !readPublicKey(pem)) {

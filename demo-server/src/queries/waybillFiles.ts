@@ -1,20 +1,37 @@
 import { randomBytes } from 'node:crypto';
 
 import { requireWaybill } from '../access';
-import type { ScriptAnswer, ScriptRequest } from '../types';
+import type { ScriptAnswer, ScriptLimits, ScriptRequest } from '../types';
 import type { FormValue } from '../http/body';
 import { demoNow } from '../clock';
 import { localStamp } from './meteoRecords';
+import { readWaybillRow } from './waybillStore';
 
 /**
  * The odometer photo: upload ("?SerNr=..&image=1", one multipart file part `file`) and download
  * ("?SerNr=..&filename=.."). A file over the size limit answers `errorcode` 61, as the app expects; a
- * file that is not a JPEG or PNG picture answers `errorcode` 60.
+ * file that is not a JPEG or PNG picture answers `errorcode` 60. A waybill sent for comparison takes
+ * no photo, as it takes no save.
  */
 
 export const PHOTO_SIZE_LIMIT = 2 * 1024 * 1024;
 export const ERROR_TOO_LARGE = 61;
 export const ERROR_NOT_AN_IMAGE = 60;
+export const WAYBILL_SENT = 'Ceļazīme ir nosūtīta salīdzināšanai, to vairs nevar labot';
+
+const TOO_LARGE: ScriptAnswer = {
+  json: { errorcode: ERROR_TOO_LARGE, error: 'Attēla faila izmērs ir pārāk liels' },
+};
+
+/**
+ * The upload's body is the photo and a few lines of multipart framing: a body past that is refused
+ * as it streams in, before it is held in memory, and a few uploads are read and stored at a time.
+ */
+export const UPLOAD_LIMITS: ScriptLimits = {
+  bodyLimit: PHOTO_SIZE_LIMIT + 64 * 1024,
+  tooLarge: TOO_LARGE,
+  concurrency: 4,
+};
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,79}$/;
 
@@ -46,6 +63,7 @@ export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
   if (req.method !== 'POST') return { status: 405, json: { error: 'Atļauts tikai POST' } };
   const serNr = waybillOf(req);
   if (serNr === undefined) return { status: 404, json: { error: 'Ceļazīme nav atrasta' } };
+  if (readWaybillRow(req.db, serNr)?.status !== 0) return { json: { error: WAYBILL_SENT } };
   let file: FormValue | null;
   try {
     file = (await req.form()).get('file');
@@ -54,9 +72,7 @@ export async function uploadPhoto(req: ScriptRequest): Promise<ScriptAnswer> {
   }
   if (file === null || typeof file === 'string')
     return { json: { errorcode: ERROR_NOT_AN_IMAGE, error: 'Nav pievienots fails' } };
-  if (file.size > PHOTO_SIZE_LIMIT) {
-    return { json: { errorcode: ERROR_TOO_LARGE, error: 'Attēla faila izmērs ir pārāk liels' } };
-  }
+  if (file.size > PHOTO_SIZE_LIMIT) return TOO_LARGE;
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = pictureType(bytes);
   if (!type) return { json: { errorcode: ERROR_NOT_AN_IMAGE, error: 'Fails nav attēls' } };

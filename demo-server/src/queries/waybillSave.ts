@@ -3,8 +3,19 @@ import type { Database } from 'better-sqlite3';
 import { mayUseWaybill } from '../access';
 import type { SaveContext, SaveError, SaveResult } from '../types';
 import { localStamp } from './meteoRecords';
+import { WAYBILL_SENT } from './waybillFiles';
 import { isDateText } from './params';
-import { mayUseWaybills, NORM_OF_KIND, num, readWaybill, readWaybillRow, round } from './waybillStore';
+import { datesBetween } from './waybillDates';
+import { foreignRowErrors } from './waybillOwnRows';
+import {
+  mayUseWaybills,
+  NORM_OF_KIND,
+  num,
+  readMachine,
+  readWaybill,
+  readWaybillRow,
+  round,
+} from './waybillStore';
 import { demoNow } from '../clock';
 
 /**
@@ -137,11 +148,14 @@ const latvianDate = (iso: string) => iso.split('-').reverse().join('.');
  * often a digit too many: the whole save is refused with the day and the run, so the driver can see
  * which reading to correct.
  */
-function implausibleDays(rows: Row[], mst: boolean, startDate: string): SaveError[] {
+function implausibleDays(rows: Row[], mst: boolean, startDate: string, endDate: string): SaveError[] {
   const errors: SaveError[] = [];
-  const limit = mst ? MAX_DAY_HOURS : MAX_DAY_RUN_KM;
+  const dayLimit = mst ? MAX_DAY_HOURS : MAX_DAY_RUN_KM;
   const unit = mst ? 'mst' : 'km';
+  // A waybill entered by period keeps one summary row without a date for all its days.
+  const days = datesBetween(startDate, endDate).length || 1;
   for (const row of rows) {
+    const limit = row.MonthDate ? dayLimit : dayLimit * days;
     if (String(row.stp) !== '3' || !(num(row.TotalMechSum) > limit)) continue;
     const date = latvianDate(String(row.MonthDate || startDate));
     errors.push(
@@ -174,7 +188,7 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
   if (!waybill) return fail([error('Ceļazīme nav atrasta', 'SerNr')]);
   if (!mayUseWaybill(db, user, serNr)) return fail([error('Jums nav tiesību labot šo ceļazīmi', 'SerNr')]);
   if (waybill.status >= 1) {
-    return fail([error('Ceļazīme ir nosūtīta salīdzināšanai, to vairs nevar labot', 'Status')]);
+    return fail([error(WAYBILL_SENT, 'Status')]);
   }
   if (data.$matrix !== undefined && !Array.isArray(data.$matrix))
     return fail([error('Nederīgs rindu saraksts', '$matrix')]);
@@ -189,11 +203,22 @@ export function saveWaybill({ db, user, action, data }: SaveContext): SaveResult
     (data.$matrix as unknown[]) ?? [],
   );
   if (Array.isArray(checked)) return fail(checked);
+  if (num(readMachine(db, waybill.mech_code)?.PNARequired) === 1) {
+    const foreign = foreignRowErrors(db, user, {
+      serNr,
+      startDate: waybill.start_date,
+      endDate: waybill.end_date,
+      rows: checked.rows,
+      refills: checked.refills,
+      removed: [...deleteRows, ...checked.dropped],
+    });
+    if (foreign.length) return fail(foreign);
+  }
 
   const header = JSON.parse(waybill.data) as Row;
   const start = num(header.MechSum1Start);
   const mst = num(header.$CZReportType) === 3;
-  const implausible = implausibleDays(checked.rows, mst, waybill.start_date);
+  const implausible = implausibleDays(checked.rows, mst, waybill.start_date, waybill.end_date);
   if (implausible.length) return fail(implausible);
   db.transaction(() => {
     const dropRow = db.prepare('DELETE FROM waybill_rows WHERE cz_ser_nr = ? AND row_id = ?');

@@ -303,6 +303,21 @@ describe('waybill save', () => {
     expect(await currentWaybill(app, 501)).toEqual(current);
   });
 
+  it('measures the run of a waybill entered by period against all its days', async () => {
+    const w = await currentWaybill(app, 506);
+    const summary = (w.$CZMatrixRows as Rec[]).find((r) => r.stp === '3' && r.MonthDate === '') as Rec;
+    const days = (Date.parse(String(w.EndDate)) - Date.parse(String(w.StartDate))) / 864e5 + 1;
+    const limit = days * (Number(w.$CZReportType) === 3 ? 24 : 1000);
+    const send = (total: number) =>
+      saveCZ(app, {
+        SerNr: w.SerNr,
+        $matrix: [{ ...summary, TotalMechSum: total, MechSum1End: Number(w.MechSum1Start) + total }],
+      }).then((r) => saved(r.body).errors);
+    expect(Number(summary.TotalMechSum)).toBeGreaterThan(24);
+    expect(await send(Number(summary.TotalMechSum))).toEqual([]);
+    expect(await send(limit + 1)).toEqual([expect.objectContaining({ field: 'TotalMechSum' })]);
+  });
+
   it('refuses a save of a user without the waybill right', async () => {
     const waybill = await currentWaybill(app, 501);
     const guest = await signIn(server, 'viesis');

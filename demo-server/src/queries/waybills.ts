@@ -1,7 +1,7 @@
 import { mayUseWaybill, ownDistrictParam, requireMachine, requireWaybill } from '../access';
 import type { QueryContext, Registry } from '../types';
 import { codeParam, countParam } from './params';
-import { downloadPhoto, uploadPhoto } from './waybillFiles';
+import { downloadPhoto, UPLOAD_LIMITS, uploadPhoto } from './waybillFiles';
 import { saveWaybill } from './waybillSave';
 import { changeStatus } from './waybillStatus';
 import { readWaybill, waybillNumbersOfMachine, type Row } from './waybillStore';
@@ -64,6 +64,6 @@ export function register(registry: Registry): void {
   registry.query('Web_JSON_BRE_CZVc_List.hal', waybillList);
   registry.saver('Web_JSON_BRE_CZVc_Save.hal', saveWaybill);
   registry.script('Web_JSON_BRE_CZVc_StatusChange.hal', changeStatus);
-  registry.script('Web_JSON_BRE_CZVc_UploadFile.hal', uploadPhoto);
+  registry.script('Web_JSON_BRE_CZVc_UploadFile.hal', uploadPhoto, UPLOAD_LIMITS);
   registry.script('Web_JSON_BRE_CZVc_DownloadFile.hal', downloadPhoto);
 }

@@ -10,6 +10,10 @@ import { findUser, normaliseLogin, userInfo, type StoredUser } from '../users';
 import { refused, withMetadata, type Answer, type RequestScope } from './types';
 
 const WRONG_CREDENTIALS = 'Nepareizs lietotājvārds vai parole';
+export const TOO_MANY_SIGN_INS =
+  'Pārāk daudz vienlaicīgu pieslēgšanās mēģinājumu, mēģiniet vēlreiz pēc brīža';
+/** The app's sign-in form is a few short fields; anything larger is no sign-in. */
+export const LOGIN_BODY_LIMIT = 64 * 1024;
 
 function sameSecret(a: string, b: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -50,13 +54,17 @@ function tokenLogin(db: Database, login: string, token: string): StoredUser | un
  * login.php. Three ways in: the app's own token with a password, a personal token issued at an
  * earlier sign-in (same login name only), or a biometric signature. Any refusal is 401 and leaves
  * the session signed out; a sign-in while the account or the address waits after failed attempts
- * is refused the same way. A successful sign-in always gets a new session id.
+ * is refused the same way. Sign-ins of one account at the same moment wait for their turn; only past
+ * a crowd of them is one refused, with 429, as one too many. A successful sign-in always gets a new
+ * session id.
  */
 export async function loginRoute(scope: RequestScope): Promise<Answer> {
   const { db, session, settings } = scope;
+  // A body past the limit is refused as the server refuses any (413), without reading the rest.
+  const body = await scope.body(LOGIN_BODY_LIMIT);
   let form: ParsedForm;
   try {
-    form = await parseForm(await scope.body(), scope.req.headers['content-type'] ?? '');
+    form = await parseForm(body, scope.req.headers['content-type'] ?? '');
   } catch {
     return refused(400, 'Nederīgs pieprasījums');
   }
@@ -66,10 +74,13 @@ export async function loginRoute(scope: RequestScope): Promise<Answer> {
   const deviceId = formText(form, 'deviceid');
 
   const account = normaliseLogin(login);
-  const address = scope.req.socket.remoteAddress ?? '';
-  if (!scope.throttle.begin(account, address)) {
+  const address = scope.clientAddress;
+  // Failures of names no account has count apart: they must not hold real accounts.
+  const known = findUser(db, login) !== undefined;
+  const turn = await scope.throttle.turn(account, address, known);
+  if (turn !== 'go') {
     endSession(db, session);
-    return refused(401, WRONG_CREDENTIALS);
+    return turn === 'crowded' ? refused(429, TOO_MANY_SIGN_INS) : refused(401, WRONG_CREDENTIALS);
   }
   let user: StoredUser | undefined;
   let personalToken: string | undefined;
@@ -86,7 +97,7 @@ export async function loginRoute(scope: RequestScope): Promise<Answer> {
       if (user) personalToken = token;
     }
   } finally {
-    scope.throttle.finish(account, address, user !== undefined);
+    scope.throttle.finish(account, address, user !== undefined, known);
   }
 
   if (!user) {

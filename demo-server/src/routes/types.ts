@@ -27,9 +27,15 @@ export interface RequestScope {
   settings: ServerSettings;
   /** Failed sign-ins per account and address, shared by all requests of the server. */
   throttle: SignInThrottle;
+  /** The client's address: the connection's, or the browser's as a trusted web host names it. */
+  clientAddress: string;
   baseUrl: string;
   log: (line: string) => void;
-  body(): Promise<Buffer>;
+  /**
+   * The request body, read once (the first call's limit holds, never above the server's own); rejects
+   * with `BodyTooLarge` as soon as the declared length or the bytes read pass the limit.
+   */
+  body(limit?: number): Promise<Buffer>;
 }
 
 export interface Answer {
@@ -39,6 +45,8 @@ export interface Answer {
   jsonText?: Buffer;
   bytes?: { data: Buffer; contentType: string };
   html?: string;
+  /** The body was refused before its end: the rest is thrown away and the answer sent once it has come. */
+  unread?: boolean;
 }
 
 export type Route = (scope: RequestScope) => Answer | Promise<Answer>;
