@@ -1,7 +1,8 @@
 /**
  * The editor's loads: the machine's recent waybills, and opening one waybill (or the open one again
- * from the server). A failed load leaves what is shown and says so; an answer for a machine or a
- * waybill that is no longer open is dropped.
+ * from the server). A waybill that has finished opening gets its fuel card map built. A failed load
+ * leaves what is shown and says so; an answer for a machine or a waybill that is no longer open is
+ * dropped.
  */
 import { useCallback, useState } from 'react';
 
@@ -10,6 +11,7 @@ import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
 import { useLatestOnly } from '../../session/useLatestOnly';
 import { useCZ } from '../CZContext';
+import { useFuelCardMapBuilder } from '../day/useFuelCardMap';
 import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../model';
 import { waybillLoadOps } from '../waybillOps';
 
@@ -37,6 +39,7 @@ export function useWaybillLoads(): WaybillLoads {
   const [failure, setFailure] = useState<LoadFailure>();
   const recentGate = useLatestOnly();
   const openGate = useLatestOnly();
+  const buildCardMap = useFuelCardMapBuilder();
 
   const loadRecent = useCallback(() => {
     const { machine, waybill } = store.getState();
@@ -75,6 +78,7 @@ export function useWaybillLoads(): WaybillLoads {
         if (store.getState().machine.Code !== machine.Code) return;
         if (record) {
           store.setWaybill(record);
+          buildCardMap(false);
           setFailure(undefined);
         } else {
           log.warn('Could not read data');
@@ -82,7 +86,7 @@ export function useWaybillLoads(): WaybillLoads {
         }
       });
     },
-    [openGate, server, store, userData],
+    [buildCardMap, openGate, server, store, userData],
   );
   const open = useCallback((stub: WaybillRecord, recompute: boolean) => run(stub, recompute), [run]);
   const openSaved = useCallback(

@@ -130,7 +130,7 @@ describe('day-block build', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].WorksheetNr).toBeUndefined();
     const reopened = kmOneDriver();
-    reopened.$CZMatrixRows.push({ ...sent[0], IsGPSData: 0 });
+    reopened.$CZMatrixRows.push({ ...(sent[0] as MatrixRow), IsGPSData: 0 });
     expect(built(reopened).$calendar![day(3)].routes.map((r) => r.info)).toEqual(['Bāze', 'Rīga', 'Cēsis']);
   });
 

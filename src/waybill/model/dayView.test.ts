@@ -1,4 +1,11 @@
-import { addDayFromList, canAddDay, daySections, pickerStartDate, showSaveButton } from './dayView';
+import {
+  addDayFromList,
+  addDayRange,
+  canAddDay,
+  daySections,
+  pickerStartDate,
+  showSaveButton,
+} from './dayView';
 import { buildDayBlocks } from './buildDayBlocks';
 import { buildDriverList } from './driverList';
 import { context, day, period, USER, waybill } from './testing/waybillFixtures';
@@ -60,6 +67,15 @@ describe('adding a day', () => {
     // The day readings of the list are on the record, and adding a day changes nothing by itself.
     expect(record.$calendar![day(4)].dateodo).toBe(120);
     expect(record.__dirty).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole month', day(1), day(31)],
+    ['a waybill that ends mid-month', day(1), day(16)],
+    ['a waybill that ends on the last of February', '2025-02-01', '2025-02-28'],
+    ['a waybill from mid-month', day(17), day(31)],
+  ])('the dates a day may be added on: %s', (_, start, end) => {
+    expect(addDayRange(waybill({ StartDate: start, EndDate: end }))).toEqual({ min: start, max: end });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 /** The driver list and the questions asked of it. */
 import { dayOfMonth } from './values';
-import type { DriverListEntry, DriverPeriodRow, MatrixRow, WaybillRecord, WorkerCode } from './types';
+import type { DriverListEntry, DriverPeriodRow, RequestRow, WaybillRecord, WorkerCode } from './types';
 
-export function isDriverPeriod(row: MatrixRow): row is DriverPeriodRow {
+export function isDriverPeriod(row: RequestRow): row is DriverPeriodRow {
   return String(row.stp) === '2';
 }
 

@@ -6,7 +6,7 @@
 import { AddDaysToISODate } from '../../lib/dates';
 import { getRowId } from '../../lib/rowId';
 import { isDriverPeriod } from './driverList';
-import type { DriverPeriodRow, MatrixRow, SaveRequest, WaybillRecord, WorkerCode } from './types';
+import type { DriverPeriodRow, RequestRow, SaveRequest, WaybillRecord, WorkerCode } from './types';
 
 /**
  * The default driver's period from the waybill's start, longer than one day. Empty dates stand for
@@ -20,7 +20,7 @@ function isMainPeriodOfOwner(row: DriverPeriodRow, record: WaybillRecord): boole
 }
 
 function dropEmptyPeriods(request: SaveRequest, record: WaybillRecord, user: WorkerCode): void {
-  const children = new Map<string, MatrixRow[]>();
+  const children = new Map<string, RequestRow[]>();
   for (const row of request.$matrix) {
     if (row.MotherRowID) {
       const list = children.get(row.MotherRowID);
@@ -67,7 +67,7 @@ function setBounds(periods: DriverPeriodRow[], record: WaybillRecord, periodMode
 
 function mergeAdjacent(request: SaveRequest, periods: DriverPeriodRow[]): DriverPeriodRow[] {
   const removed = new Set<DriverPeriodRow>();
-  const children = new Map<string, MatrixRow[]>();
+  const children = new Map<string, RequestRow[]>();
   for (const row of request.$matrix) {
     if (!isDriverPeriod(row) && row.MotherRowID) {
       const list = children.get(row.MotherRowID);

@@ -45,6 +45,27 @@ describe('route proposals', () => {
     expect(proposeRoute(record, day(1))).toBe(false);
   });
 
+  // Routes end at Cēsis on the 1st and at Valmiera on the 5th; the 3rd and the 8th have no route yet.
+  it.each([
+    ['between them, from the earlier one', day(3), 'Cēsis'],
+    ['after both, from the nearer one', day(8), 'Valmiera'],
+  ])('a new day %s', (_, date, start) => {
+    const record = waybill({
+      $CZMatrixRows: [
+        period('P1', USER),
+        route('R1a', 'P1', day(1), 'Bāze', 1),
+        route('R1b', 'P1', day(1), 'Cēsis', 2),
+        route('R5a', 'P1', day(5), 'Cēsis', 1),
+        route('R5b', 'P1', day(5), 'Valmiera', 2),
+      ],
+      $MechSum1EndOthers: { [day(3)]: { [USER]: null }, [day(8)]: { [USER]: null } },
+    });
+    buildDriverList(record);
+    buildDayBlocks(record, context());
+    proposeRoute(record, date);
+    expect(infos(record, date)).toEqual([start, '', 'Bāze']);
+  });
+
   it('starts from the section address without an earlier route', () => {
     const record = waybill({ $MechSum1EndOthers: { [day(2)]: { [USER]: null } } });
     buildDayBlocks(record, context());

@@ -55,6 +55,25 @@ describe('waybill save request', () => {
     });
   });
 
+  it('sends the day run of motor-hour norms as the tenths they add up to: 0.7 + 2.4 gives 3.1', () => {
+    const record = opened(
+      waybill({
+        $CZReportType: 3,
+        MechSum1Start: 120,
+        $CZMatrixRows: [
+          period('P1', USER),
+          norm('N2', 'P1', day(2), 19, 0.7),
+          norm('M2', 'P1', day(2), 20, 2.4),
+          summary('S2', 'P1', day(2), 123.1, 3.1),
+        ],
+        $MechSum1EndOthers: { [day(2)]: { [USER]: 123.1 } },
+      }),
+    );
+    expect(rowsOf(buildSaveRequest(record, context(), false), 3)).toEqual([
+      expect.objectContaining({ TotalMechSum: 3.1 }),
+    ]);
+  });
+
   it('sends the whole part of the highest motor-hour reading: 123.6 gives 123', () => {
     expect(buildSaveRequest(opened(motorHour()), context(), false).MechSum1End).toBe(123);
   });
@@ -170,7 +189,7 @@ describe('waybill save request', () => {
       { reading: [day(12), '145'] },
       { addDay: day(14) },
     ]);
-    expect(rowsOf(request, 3).filter((r) => r.MonthDate >= day(12))).toEqual([
+    expect(rowsOf(request, 3).filter((r) => (r.MonthDate ?? '') >= day(12))).toEqual([
       {
         stp: '3',
         RowID: ROW_ID,
@@ -217,7 +236,6 @@ describe('waybill save request', () => {
         SerNr: 7,
         StruktIecCode: 'IEC1',
         RowID: 'F15',
-        MonthDate: '',
         Date: day(15),
         DriverCode: USER,
         MotherRowID: 'PU',
@@ -237,11 +255,88 @@ describe('waybill save request', () => {
         SerNr: 8,
         StruktIecCode: '',
         RowID: 'F25',
-        MonthDate: '',
         Date: day(25),
         DriverCode: 'C',
       },
     ]);
+  });
+
+  // The refill rows carry their listed members alone, in wire order: a refill is dated by `Date`.
+  const REFILL_MEMBERS = ['stp', 'FuelAmount', 'FuelCard', 'FuelType', 'SerNr', 'StruktIecCode', 'RowID'];
+  it.each([
+    [
+      'a new refill of a user day',
+      async () => {
+        const record = opened(threeDrivers());
+        record.$calendar![day(15)].fuel = [{ TransDate: '', FuelCard: 'K3', FuelAmount: '5', FuelType: '1' }];
+        return buildSaveRequest(record, context(), false);
+      },
+      [...REFILL_MEMBERS, 'MotherRowID', 'Date', 'DriverCode'],
+      {
+        FuelCard: 'K3',
+        SerNr: -1,
+        StruktIecCode: 'IEC1',
+        RowID: ROW_ID,
+        MotherRowID: 'PU',
+        Date: day(15),
+        DriverCode: USER,
+      },
+    ],
+    [
+      // A refill added in period input mode has no worker yet: it is the user's.
+      'a new period refill',
+      async () => {
+        const ctx = context({ CZPeriodInput: 1 });
+        const record = await openFixture(periodInput(), ctx);
+        record.$periodFuel!.push({ TransDate: day(9), FuelCard: 'K3', FuelAmount: '5', FuelType: '1' });
+        return buildSaveRequest(record, ctx, false);
+      },
+      [...REFILL_MEMBERS, 'Date', 'DriverCode'],
+      { FuelCard: 'K3', SerNr: -1, StruktIecCode: 'IEC1', RowID: ROW_ID, Date: day(9), DriverCode: USER },
+    ],
+    [
+      "another worker's refill, as loaded",
+      async () => buildSaveRequest(opened(threeDrivers()), context(), false),
+      [...REFILL_MEMBERS, 'Date', 'DriverCode'],
+      { FuelCard: 'K2', SerNr: 8, StruktIecCode: '', RowID: 'F25', Date: day(25), DriverCode: 'C' },
+    ],
+  ])('sends %s with exactly the refill members', async (_, build, members, values) => {
+    const refills = rowsOf(await build(), 99).filter((r) => r.FuelCard === values.FuelCard);
+    expect(refills).toHaveLength(1);
+    expect(Object.keys(refills[0])).toEqual(members);
+    expect(refills[0]).toMatchObject(values);
+  });
+
+  // The 12th holds a reading without a run (its norms were never set): it is the highest reading.
+  it('sends no day summary for a reading without a run, yet counts it for the end reading', () => {
+    const record = kmOneDriver();
+    record.$MechSum1EndOthers![day(12)] = { [USER]: 145 };
+    const request = buildSaveRequest(opened(record), context(), false);
+    expect(rowsOf(request, 3).map((r) => r.RowID)).toEqual(['S3', 'S7']);
+    expect(request.MechSum1End).toBe(145);
+  });
+
+  // The user drives the 1st-10th and the 20th-25th; A drives between, C after. Shared days belong to
+  // the period that holds them, its first day and its last day alike.
+  it.each([
+    [day(10), 'PU1'],
+    [day(20), 'PU2'],
+    [day(25), 'PU2'],
+  ])('puts the rows of the %s under the user period %s', (date, owner) => {
+    const record = opened(
+      waybill({
+        $CZMatrixRows: [
+          period('PU1', USER, '', day(10)),
+          period('PA', 'A', day(10), day(20)),
+          period('PU2', USER, day(20), day(25)),
+          period('PC', 'C', day(25), ''),
+        ],
+        $MechSum1EndOthers: { [date]: { [USER]: 100 } },
+      }),
+    );
+    const { request } = playEdits(record, context(), [{ total: [date, 5] }]);
+    expect(rowsOf(request, 6)).toEqual([expect.objectContaining({ MonthDate: date, MotherRowID: owner })]);
+    expect(rowsOf(request, 3)).toEqual([expect.objectContaining({ MonthDate: date, MotherRowID: owner })]);
   });
 
   it('gives a user without a driver period rows with an empty owner', () => {
@@ -283,7 +378,6 @@ describe('waybill save request', () => {
         SerNr: 3,
         StruktIecCode: 'IEC1',
         RowID: 'F9',
-        MonthDate: '',
         Date: day(9),
         DriverCode: USER,
       },

@@ -23,6 +23,7 @@ import type {
   NormType,
   Num,
   RefillRow,
+  RequestRow,
   SaveRequest,
   WaybillRecord,
 } from './types';
@@ -86,19 +87,30 @@ function requestHeader(record: WaybillRecord): SaveRequest {
   };
 }
 
-function refillRow(fuel: FuelEntry, extra: Partial<RefillRow>): RefillRow {
+interface RefillSender {
+  StruktIecCode: string;
+  DriverCode: string;
+  Date: string;
+  /** The owner period: the user's day refills only. */
+  MotherRowID?: string;
+  /** Another worker's refill is sent with its own ids, as loaded. */
+  asLoaded?: boolean;
+}
+
+/** A refill row, with its members in wire order; it is dated by `Date` alone. */
+function refillRow(fuel: FuelEntry, by: RefillSender): RefillRow {
+  const serNr = fuel.SerNr === undefined || fuel.SerNr === null || fuel.SerNr === '' ? -1 : fuel.SerNr;
   return {
     stp: 99,
     FuelAmount: fuel.FuelAmount ?? '',
     FuelCard: fuel.FuelCard ?? '',
     FuelType: fuel.FuelType ?? '',
-    SerNr: fuel.SerNr === undefined || fuel.SerNr === null || fuel.SerNr === '' ? -1 : fuel.SerNr,
-    StruktIecCode: '',
-    RowID: fuel.RowID || getRowId(),
-    MonthDate: '',
-    Date: fuel.TransDate,
-    DriverCode: '',
-    ...extra,
+    SerNr: by.asLoaded ? (fuel.SerNr as Num) : serNr,
+    StruktIecCode: by.StruktIecCode,
+    RowID: by.asLoaded ? (fuel.RowID ?? '') : fuel.RowID || getRowId(),
+    ...(by.MotherRowID === undefined ? {} : { MotherRowID: by.MotherRowID }),
+    Date: by.Date,
+    DriverCode: by.DriverCode,
   };
 }
 
@@ -128,7 +140,7 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
     if (String(row.stp) === '3' && !summaries.has(key)) summaries.set(key, row);
   }
   const dropped = new Set<MatrixRow>();
-  const added: MatrixRow[] = [];
+  const added: RequestRow[] = [];
   const drop = (row: MatrixRow | string) => {
     const id = typeof row === 'string' ? row : row.RowID;
     if (typeof row !== 'string') dropped.add(row);
@@ -265,21 +277,19 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
 
   if (periodMode) {
     for (const fuel of record.$periodFuel ?? []) {
-      const row = refillRow(fuel, { StruktIecCode: iec, DriverCode: user });
-      delete row.MotherRowID;
-      added.push(row);
+      added.push(refillRow(fuel, { StruktIecCode: iec, Date: fuel.TransDate, DriverCode: user }));
     }
   }
   for (const fuel of record.$Fuel ?? []) {
     if (fuel.WorkerCode === user) continue;
-    const row = refillRow(fuel, {
-      StruktIecCode: fuel.StruktIecCode ?? '',
-      RowID: fuel.RowID ?? '',
-      SerNr: fuel.SerNr as RefillRow['SerNr'],
-      DriverCode: fuel.WorkerCode || fuel.UserCode || '',
-    });
-    delete row.MotherRowID;
-    added.push(row);
+    added.push(
+      refillRow(fuel, {
+        StruktIecCode: fuel.StruktIecCode ?? '',
+        Date: fuel.TransDate,
+        DriverCode: fuel.WorkerCode || fuel.UserCode || '',
+        asLoaded: true,
+      }),
+    );
   }
 
   request.$matrix = [...work.filter((row) => !dropped.has(row)), ...added];
@@ -297,7 +307,7 @@ function saveNorms(
   periodMode: boolean,
   byId: Map<string, MatrixRow>,
   drop: (row: MatrixRow | string) => void,
-  added: MatrixRow[],
+  added: RequestRow[],
 ): number {
   let sum = 0;
   for (const [type, entry] of Object.entries(block.norms) as [NormType, NormEntry][]) {
@@ -334,7 +344,8 @@ function saveNorms(
       }
     }
   }
-  return sum;
+  // Sums of tenths carry binary noise (0.7 + 2.4 is 3.0999999999999996): sent as the number it is.
+  return Math.round(sum * 1e6) / 1e6;
 }
 
 /** Builds the request and sends it (`VELMConnect_SaveCZ` bound to the server); the answer goes to the editor. */

@@ -24,16 +24,20 @@ export type WorkerCode = string;
 // Matrix rows ($CZMatrixRows). The kind `stp` is a text for loaded rows; rows written by the save
 // carry a number for norm and refill kinds.
 
-export interface MatrixRowBase {
+/** What every row has, dated or not. */
+export interface MatrixRowCore {
   stp: string | number;
   RowID: string;
   /** `RowID` of the driver period the row belongs to; empty for none. Absent on periods added here. */
   MotherRowID?: string;
-  /** ISO date of the day, or the empty text. */
-  MonthDate: string;
   /** The period the row belonged to before it was moved to a continuation period. */
   $oldMotherRowID?: string;
   [member: string]: unknown;
+}
+
+export interface MatrixRowBase extends MatrixRowCore {
+  /** ISO date of the day, or the empty text. */
+  MonthDate: string;
 }
 
 /** Kind "2": a driver period. */
@@ -94,9 +98,10 @@ export interface NormRow extends MatrixRowBase {
   newNorm?: boolean;
 }
 
-/** Kind 99 (a number): a refill, written by the save only. */
-export interface RefillRow extends MatrixRowBase {
+/** Kind 99 (a number): a refill, written by the save only; dated by `Date`, it has no `MonthDate`. */
+export interface RefillRow extends MatrixRowCore {
   stp: 99;
+  MonthDate?: undefined;
   FuelAmount: Num;
   FuelCard: Num;
   FuelType: Num;
@@ -106,8 +111,11 @@ export interface RefillRow extends MatrixRowBase {
   DriverCode: WorkerCode;
 }
 
-export type MatrixRow =
-  DriverPeriodRow | DaySummaryRow | RouteRow | HoursRow | WorksheetLinkRow | NormRow | RefillRow;
+/** A row of `$CZMatrixRows`. */
+export type MatrixRow = DriverPeriodRow | DaySummaryRow | RouteRow | HoursRow | WorksheetLinkRow | NormRow;
+
+/** A row of a save request: the waybill's rows and the refills the save writes. */
+export type RequestRow = MatrixRow | RefillRow;
 
 // ---------------------------------------------------------------------------
 // Other server records
@@ -348,7 +356,7 @@ export interface SaveRequest {
   $seqnr: unknown;
   DeleteRows: string[];
   action: unknown;
-  $matrix: MatrixRow[];
+  $matrix: RequestRow[];
   PersonalKMNoFuelTot: number;
 }
 

@@ -1,14 +1,17 @@
 /**
  * Renders one day section as the day view does: inside `CZContext` over a real section store, with the
- * signed-in user and a fake back office. The waybill is opened into its day blocks first.
+ * signed-in user and a fake back office. The waybill is opened into its day blocks first, and its fuel
+ * card map is built as the editor builds it when a waybill has finished opening.
  */
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { UserRecord } from '../../lib/userRecord';
+import { readyServer, useServer } from '../../session/ServerContext';
 import { installBackOffice, type QueryHandler } from '../../testing/fakeBackOffice';
 import { renderScreen, settle, type ScreenOptions } from '../../testing/renderScreen';
 import { CZContext, type CZContextValue } from '../CZContext';
+import { buildFuelCardMap } from '../day/useFuelCardMap';
 import type { DaySectionProps } from '../editor/daySection';
 import { buildDayBlocks, buildDriverList, computeDayReadings, createCZStore, initialCZState } from '../model';
 import type { MachineRecord, WaybillRecord } from '../model';
@@ -56,6 +59,8 @@ export async function renderDaySection(Section: ComponentType<DaySectionProps>, 
   function Host() {
     const state = useSyncExternalStore(store.subscribe, store.getState);
     const [totalRun, setTotalRun] = useState(0);
+    const server = readyServer(useServer().server);
+    useEffect(() => buildFuelCardMap(store, server, SECTION_USER, false), [server]);
     const value = {
       currentTehnikaData: state.machine,
       currentCelazimeData: state.waybill,
