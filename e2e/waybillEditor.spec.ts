@@ -55,6 +55,19 @@ async function typeInto(page: Page, id: string, text: string): Promise<void> {
   await field(page, id).blur();
 }
 
+/** The next waybill save goes out with every new day summary's run set to `run`. */
+async function sendDayRunOnce(page: Page, run: number): Promise<void> {
+  let sent = false;
+  await page.route('**/__bridge', async (route) => {
+    const request = route.request();
+    if (sent || !request.headers()['x-skav-url']?.includes('UpdatingComposer')) return route.fallback();
+    sent = true;
+    const body = JSON.parse(request.postData() ?? '[]') as { data: { $matrix: Record<string, unknown>[] } }[];
+    for (const row of body[0]?.data.$matrix ?? []) if (row.stp === '3') row.TotalMechSum = run;
+    return route.continue({ postData: JSON.stringify(body) });
+  });
+}
+
 test.describe('waybill editor', () => {
   test('a new day: reading, total, a slider, a refused base norm, an attachment; saved and seen again', async ({
     page,
@@ -160,16 +173,20 @@ test.describe('waybill editor', () => {
     await addDay(page, firstSaturday(first));
     await field(page, 'total').fill('30');
     const reading = Number(await field(page, 'reading').inputValue());
-    // A digit too many.
+    // A digit too many: the editor refuses it before anything is saved, and keeps it to correct.
     await typeInto(page, 'reading', `${reading}0`);
+    await expect(page.getByTestId('cz.norms.notice')).toContainText('pārsniedz 1000 km: pārbaudiet rādījumu');
+    await expect(field(page, 'reading')).toHaveValue(`${reading}0`);
+    await typeInto(page, 'reading', String(reading));
+    // The back office refuses such a run as well, sent as a build without that check would send it.
+    await sendDayRunOnce(page, 3000);
     await saveButton(page).click();
     await expect(page.getByTestId('alert.title')).toHaveText('Kļūda saglabājot');
     await expect(page.getByTestId('alert.message')).toContainText('pārsniedz 1000 km: pārbaudiet rādījumu');
     await page.getByTestId('alert.button.OK').click();
-    await expect(field(page, 'reading')).toHaveValue(`${reading}0`);
+    await expect(field(page, 'reading')).toHaveValue(String(reading));
     await expect(saveButton(page)).toBeVisible();
 
-    await typeInto(page, 'reading', String(reading));
     await stack.stopDemo();
     try {
       await saveButton(page).click();

@@ -6,10 +6,12 @@ import CommunitySlider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
+import { sliderRange } from './sliderSteps';
 
 export interface SliderProps {
   value: number;
   maximumValue: number;
+  /** The unit of the value; a long range moves in multiples of it (`sliderRange`). */
   step: number;
   disabled?: boolean;
   /** Every move, while the finger or the mouse drags. */
@@ -38,12 +40,15 @@ export function Slider({
   label,
   testID,
 }: SliderProps) {
+  const range = sliderRange(maximumValue, step);
+  // A value outside the range (or not a number) is drawn at the nearest end.
+  const shown = Number.isFinite(value) ? Math.min(Math.max(value, 0), range.maximumValue) : 0;
   return (
     <CommunitySlider
-      value={value === 0 ? ZERO : value}
+      value={shown === 0 ? ZERO : shown}
       minimumValue={0}
-      maximumValue={maximumValue}
-      step={step}
+      maximumValue={range.maximumValue}
+      step={range.step}
       disabled={disabled}
       onValueChange={onValueChange}
       onSlidingComplete={onSlidingComplete}
@@ -52,8 +57,8 @@ export function Slider({
       thumbTintColor={colors.text}
       accessibilityLabel={label}
       aria-valuemin={0}
-      aria-valuemax={maximumValue}
-      aria-valuenow={value}
+      aria-valuemax={range.maximumValue}
+      aria-valuenow={shown}
       style={styles.slider}
       testID={testID}
     />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DecimalField } from '../../ui/DecimalField';
 import { palette } from '../../ui/palette';
+import { selectOnFocus } from '../../ui/selectOnFocus';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 
@@ -46,7 +47,7 @@ export function NumberField({
           onChange(next);
         }}
         accessibilityLabel={label}
-        selectTextOnFocus
+        {...selectOnFocus}
         style={[styles.input, { fontSize: sizes.fontSize, minHeight: sizes.rowHeight }]}
         testID={testID}
       />

@@ -5,6 +5,7 @@
  */
 import { baseNormType, normOptions, normWalkOrder } from './norms';
 import { dayRun } from './baseReading';
+import { readEntered } from './typedNumbers';
 import { isMotorHour, roundUnit, type WaybillContext } from './values';
 import type { DayBlock, NormEntry, NormType, WaybillRecord } from './types';
 
@@ -34,7 +35,10 @@ export function applyNormSplit(
   const round = (x: number) => roundUnit(x, mst);
   const baseType = baseNormType(mst);
   const base = entryOf(block, baseType);
-  const wanted = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? parseFloat(v) : 0;
+  // Empty, or not a number as typed, is 0: so a base norm typed as "abc" is refused like one typed 0,
+  // instead of keeping its value and taking the others' share on top (the sum would exceed the run).
+  const read = readEntered(v);
+  const wanted = Number.isFinite(read) ? read : 0;
   if (t === baseType && !forced && wanted < numeric(base.value)) return false;
 
   const run = dayRun(record, ctx, f);

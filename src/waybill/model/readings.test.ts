@@ -190,6 +190,8 @@ describe('entering the total run', () => {
     ['not a number', 'x', 0],
     ['negative', -10, 0],
     ['a fraction on a km waybill', '24.5', 25],
+    // The total is raised by 0.0001 before the rounding, which raises it once more.
+    ['a hair under the half', 24.49985, 25],
   ])('reads a total that is %s (%p) as %p', (_, total, expected) => {
     const ctx = context();
     const record = opened(laterAt150(), ctx);

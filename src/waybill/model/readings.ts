@@ -1,7 +1,8 @@
 /**
  * The user's reading of a day, the day run counted from the base reading, and the shifts that keep
  * later readings consistent when a day's run changes. A reading that goes out is never below the
- * base reading and never not-a-number.
+ * base reading and never not-a-number, and no typed value makes a day run above `MAX_DAY_RUN` (a
+ * period's run above a day's worth for each of its days): such a value changes nothing. What the driver is told about a typed value is `readingNotice` / `totalNotice`.
  */
 import { baseReading, dayRun } from './baseReading';
 import { readingOf } from './dayBlock';
@@ -18,14 +19,78 @@ import {
   sortedDates,
   type WaybillContext,
 } from './values';
+import { daysCounted, isBlank, maxDayRun, readEntered, readTypedNumber } from './typedNumbers';
 import type { DaySummaryRow, WaybillRecord } from './types';
+
+/**
+ * What the driver is told about a typed reading or total. `notNumber` and `belowBase` are applied as
+ * the rules say (the reading becomes the base, the run 0); `tooLong` is not applied at all.
+ */
+export type TypedRunNotice =
+  | { kind: 'notNumber'; text: string }
+  | { kind: 'belowBase'; reading: number; base: number }
+  | { kind: 'tooLong'; run: number; limit: number };
 
 function resetSplit(record: WaybillRecord, ctx: WaybillContext, f: string, run: number): void {
   applyNormSplit(record, ctx, f, baseNormType(isMotorHour(record)), run, true);
 }
 
+/**
+ * The longest run the day's fields take: a day's worth, or in period input mode (where one entry holds
+ * the whole waybill) a day's worth for every day of the waybill.
+ */
+export function runLimit(record: WaybillRecord, ctx: WaybillContext): number {
+  const perDay = maxDayRun(isMotorHour(record));
+  if (!periodInputMode(record, ctx.machine)) return perDay;
+  return perDay * daysCounted(record.StartDate, record.EndDate);
+}
+
+/** An empty field counts as 0; a text that shows no number is not-a-number. */
 function readTyped(text: string): number {
-  return text.trim() === '' ? 0 : parseFloat(text);
+  return isBlank(text) ? 0 : readTypedNumber(text);
+}
+
+/** What a typed reading of day f would mean, before it is applied; nothing for an ordinary one. */
+export function readingNotice(
+  record: WaybillRecord,
+  ctx: WaybillContext,
+  f: string,
+  text: string,
+): TypedRunNotice | undefined {
+  if (isBlank(text)) return undefined;
+  const mst = isMotorHour(record);
+  const reading = roundUnit(readTypedNumber(text), mst);
+  if (!Number.isFinite(reading)) return { kind: 'notNumber', text: text.trim() };
+  const base = baseReading(record, ctx, f);
+  const run = roundUnit(reading - base, mst);
+  const limit = runLimit(record, ctx);
+  if (run > limit) return { kind: 'tooLong', run, limit };
+  if (reading < base) return { kind: 'belowBase', reading, base: roundUnit(base, mst) };
+  return undefined;
+}
+
+/** The run a typed total stands for (not-a-number for none), as `enterTotalRun` reads it. */
+function typedTotal(total: unknown, mst: boolean): number {
+  return roundUnit(readEntered(total) + 0.0001, mst);
+}
+
+/** What a typed total of day f would mean, before it is applied; nothing for an ordinary one. */
+export function totalNotice(
+  record: WaybillRecord,
+  ctx: WaybillContext,
+  text: string,
+): TypedRunNotice | undefined {
+  if (isBlank(text)) return undefined;
+  const run = typedTotal(text, isMotorHour(record));
+  if (!Number.isFinite(run)) return { kind: 'notNumber', text: text.trim() };
+  const limit = runLimit(record, ctx);
+  if (run > limit) return { kind: 'tooLong', run, limit };
+  return undefined;
+}
+
+function shownReading(record: WaybillRecord, ctx: WaybillContext, f: string): number {
+  const shown = roundUnit(readingOf(record.$calendar![f], ctx.user.epcode) ?? 0, isMotorHour(record));
+  return Number.isFinite(shown) ? shown : 0;
 }
 
 /** Applies a typed reading of day f. Returns the new day run (the total run) and the text to show. */
@@ -43,7 +108,12 @@ export function enterReading(
   // The reading is kept as the waybill keeps it (one decimal of motor hours, whole kilometres), so the
   // field, the run and the save all see the same number: 105.7 km is shown, counted and sent as 106.
   const reading = roundUnit(typed, mst);
-  const diff = reading - base;
+  // A run no machine makes is a mistyped reading: nothing changes, the driver corrects the text.
+  if (roundUnit(reading - base, mst) > runLimit(record, ctx)) {
+    return { run: dayRun(record, ctx, f), shown: shownReading(record, ctx, f) };
+  }
+  // In the unit: 1203.7 - 1200.5 is 3.2 motor hours, not 3.2000000000000455 in the total field.
+  const diff = roundUnit(reading - base, mst);
   const run = Number.isFinite(diff) && diff > 0 ? diff : 0;
 
   if (Number.isFinite(reading)) {
@@ -52,7 +122,7 @@ export function enterReading(
   }
   block.prevodo = run;
   // A reading below the base (or one that is not a number) becomes the base: the run is then 0.
-  block.odo[user] = base + run;
+  block.odo[user] = roundUnit(base + run, mst);
 
   if (!mst && (typed === 0 || text.trim() === '')) {
     const rates = ctx.machine;
@@ -63,16 +133,19 @@ export function enterReading(
 
   resetSplit(record, ctx, f, dayRun(record, ctx, f));
   record.__dirty = true;
-  const shown = roundUnit(readingOf(block, user) ?? 0, mst);
-  return { run, shown: Number.isFinite(shown) ? shown : 0 };
+  return { run, shown: shownReading(record, ctx, f) };
 }
 
-/** Applies a total run typed (or raised by the plus button) for day f. Returns the run applied. */
+/**
+ * Applies a total run typed (or raised by the plus button) for day f. Returns the run applied; a run
+ * above `runLimit` is not applied, and the day keeps (and returns) the run it had.
+ */
 export function enterTotalRun(record: WaybillRecord, ctx: WaybillContext, f: string, total: unknown): number {
   const user = ctx.user.epcode;
   const mst = isMotorHour(record);
   const block = record.$calendar![f];
-  const rounded = roundUnit(num(total) + 0.0001, mst);
+  const rounded = typedTotal(total, mst);
+  if (rounded > runLimit(record, ctx)) return dayRun(record, ctx, f);
   // A negative total would put the reading below the base.
   const r = Number.isFinite(rounded) && rounded > 0 ? rounded : 0;
 

@@ -104,6 +104,13 @@ export function writeRefills(
 /** The members of a refill the fuel section's fields and pickers set. */
 export type RefillField = 'FuelCard' | 'FuelAmount' | 'FuelType' | 'TransDate';
 
+/**
+ * An amount as it is typed: digits with at most one decimal mark. A key that makes it anything else (a
+ * sign, letters, an exponent) is not taken: "1e5" would go out as text the back office reads as
+ * 100 000 litres, and "Infinity" as no amount at all.
+ */
+const AMOUNT_TEXT = /^\d*[.,]?\d*$/;
+
 /** Sets one member of one refill of the section's list (as the field or picker gives it). */
 export function setRefillField(
   record: WaybillRecord,
@@ -116,6 +123,7 @@ export function setRefillField(
   const refills = refillsOf(record, day, periodInput).map((r) => ({ ...r }));
   const refill = refills[index];
   if (!refill) return;
+  if (field === 'FuelAmount' && typeof value === 'string' && !AMOUNT_TEXT.test(value.trim())) return;
   (refill as Record<RefillField, unknown>)[field] =
     field === 'FuelCard' || field === 'FuelType' ? normalisedCode(value) : value;
   writeRefills(record, day, periodInput, refills);

@@ -55,11 +55,13 @@ export function NormLine({
           label={label}
           testID={`${id}.slider`}
         />
-        {/* A refused number shows what the norm kept: the value is unchanged, so the field takes it. */}
+        {/* A refused number shows what the norm kept (the field drops the text it was told is taken). */}
         <PendingNumberField
           field={`norm.${day}.${line.type}`}
           value={String(line.value)}
-          onApply={split}
+          onApply={(text) => {
+            split(text);
+          }}
           editable={editable}
           label={waybillTexts.normValueLabel(label)}
           emptyShowsZero

@@ -2,13 +2,15 @@
  * A number field whose typed text waits for the end of its editing before it changes the waybill (the
  * waybill counts as changed at the first keystroke). Until then the field shows what was typed; once
  * the value it was typed against changes otherwise (a slider moved, a save reopened the waybill), the
- * typed text is dropped unapplied and the field shows the value.
+ * typed text is dropped unapplied and the field shows the value. A text the owner refuses (`onApply`
+ * gives false) stays in the field, and waits, for the driver to correct.
  */
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { DecimalField } from '../../../ui/DecimalField';
 import { palette } from '../../../ui/palette';
+import { selectOnFocus } from '../../../ui/selectOnFocus';
 import { useCZ } from '../../CZContext';
 import { markChanged, shownNumber } from '../../model';
 import { usePendingField } from '../pendingEdits';
@@ -34,7 +36,8 @@ export function PendingNumberField({
   field: string;
   /** What the field shows while nothing is typed. */
   value: string;
-  onApply: (text: string) => void;
+  /** Applies the typed text; false when it is refused. */
+  onApply: (text: string) => boolean | void;
   editable: boolean;
   label: string;
   placeholder?: string;
@@ -47,8 +50,9 @@ export function PendingNumberField({
   const [typed, setTyped] = useState<Typed>();
   // Runs with what the last redraw showed: after the last keystroke and the value of then.
   const pending = usePendingField(field, () => {
-    setTyped(undefined);
-    if (typed && typed.over === value) onApply(typed.text);
+    const taken = !typed || typed.over !== value || onApply(typed.text) !== false;
+    if (taken) setTyped(undefined);
+    return taken;
   });
 
   const current = typed && typed.over === value ? typed.text : value;
@@ -59,7 +63,7 @@ export function PendingNumberField({
       placeholderTextColor={palette.disabledValue}
       accessibilityLabel={label}
       editable={editable}
-      selectTextOnFocus
+      {...selectOnFocus}
       onChangeText={(text) => {
         setTyped({ text: emptyShowsZero ? shownNumber(text) : text, over: value });
         edit(markChanged);

@@ -2,6 +2,11 @@
  * The day's reading and total run, side by side. The reading is applied when its editing ends (or the
  * keyboard goes down, or the save starts); the total is applied at every change, and the plus button
  * of the period view adds 1 to it. Either resets the norm split to the base norm.
+ *
+ * A typed value is never taken silently for another: a reading that is no number or lies below the
+ * base is applied as the rules say (the run is 0) and the driver is told so; a day run no machine
+ * makes is not applied at all, its text stays in the field to correct and waits, so that the save
+ * cannot go out past it.
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,13 +14,45 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { waybillTexts } from '../../../texts';
 import { DecimalField } from '../../../ui/DecimalField';
 import { palette } from '../../../ui/palette';
+import { selectOnFocus } from '../../../ui/selectOnFocus';
 import { getSizes } from '../../../ui/sizes';
 import { colors } from '../../../ui/theme';
 import { useCZ } from '../../CZContext';
-import { enterReading, enterTotalRun, numOr0, readingFieldText, roundUnit } from '../../model';
+import {
+  enterReading,
+  enterTotalRun,
+  numOr0,
+  readingFieldText,
+  readingNotice,
+  readTypedNumber,
+  roundUnit,
+  totalNotice,
+  type TypedRunNotice,
+} from '../../model';
 import type { DaySectionProps } from '../daySection';
+import { usePendingField } from '../pendingEdits';
 import { useWaybillContext } from '../useWaybillContext';
 import { PendingNumberField } from './PendingNumberField';
+
+interface Notice {
+  field: 'reading' | 'total';
+  notice: TypedRunNotice;
+}
+
+function noticeText({ field, notice }: Notice, mst: boolean, periodInput: boolean): string {
+  switch (notice.kind) {
+    case 'notNumber':
+      return field === 'reading'
+        ? waybillTexts.readingNotNumber(notice.text)
+        : waybillTexts.totalNotNumber(notice.text);
+    case 'belowBase':
+      return waybillTexts.readingBelowBase(String(notice.reading), String(notice.base));
+    case 'tooLong':
+      return periodInput
+        ? waybillTexts.periodRunTooLong(String(notice.run), String(notice.limit), mst)
+        : waybillTexts.dayRunTooLong(String(notice.run), String(notice.limit), mst);
+  }
+}
 
 export function ReadingFields({
   day,
@@ -29,22 +66,55 @@ export function ReadingFields({
   const ctx = useWaybillContext();
   const sizes = getSizes();
   const [typedTotal, setTypedTotal] = useState<string>();
+  const [totalRefused, setTotalRefused] = useState(false);
+  const [notice, setNotice] = useState<Notice>();
 
-  const applyReading = (text: string) => {
-    const applied = edit((w) => enterReading(w, ctx, day, text));
-    if (applied) setTotalRun(applied.run);
+  /** Applies a typed reading; false when its run is refused (nothing changed). */
+  const applyReading = (text: string): boolean => {
+    const result = edit((w) => {
+      const found = readingNotice(w, ctx, day, text);
+      return { found, applied: found?.kind === 'tooLong' ? undefined : enterReading(w, ctx, day, text) };
+    });
+    if (!result) return true;
+    setNotice(result.found && { field: 'reading', notice: result.found });
+    if (!result.applied) return false;
+    setTotalRun(result.applied.run);
+    // The total field shows the run again, not a total typed earlier and refused.
+    setTotalRefused(false);
+    waitingTotal.drop();
+    return true;
   };
 
-  const applyTotal = (text: string) => {
+  /** Applies a typed total; false when its run is refused (nothing changed). */
+  const tryTotal = (text: string): boolean => {
     setTypedTotal(text);
-    const run = edit((w) => enterTotalRun(w, ctx, day, text));
-    if (run !== undefined) setTotalRun(run);
+    const result = edit((w) => {
+      const found = totalNotice(w, ctx, text);
+      return { found, run: found?.kind === 'tooLong' ? undefined : enterTotalRun(w, ctx, day, text) };
+    });
+    if (!result) return true;
+    setNotice(result.found && { field: 'total', notice: result.found });
+    setTotalRefused(result.run === undefined);
+    if (result.run === undefined) return false;
+    setTotalRun(result.run);
+    return true;
+  };
+  // A refused total waits like a typed reading: the save applies it again and learns of the refusal.
+  const waitingTotal = usePendingField(`total.${day}`, () =>
+    typedTotal === undefined ? true : tryTotal(typedTotal),
+  );
+  const applyTotal = (text: string) => {
+    if (tryTotal(text)) waitingTotal.drop();
+    else waitingTotal.wait();
   };
 
   if (!waybill) return null;
-  // The typed text stays while it means the total applied ("12." is 12); otherwise the total shows.
+  // The typed text stays while it means the total applied ("12." is 12, "1 000" is 1000) or was
+  // refused; otherwise the total shows.
   const totalShown =
-    typedTotal !== undefined && Number(typedTotal) === totalRun ? typedTotal : String(totalRun);
+    typedTotal !== undefined && (totalRefused || readTypedNumber(typedTotal) === totalRun)
+      ? typedTotal
+      : String(totalRun);
   const field = [styles.field, { fontSize: sizes.fontSize, minHeight: sizes.rowHeight }];
   const caption = [styles.caption, { fontSize: sizes.labelFontSize }];
 
@@ -72,7 +142,7 @@ export function ReadingFields({
           placeholderTextColor={palette.disabledValue}
           accessibilityLabel={waybillTexts.totalPlaceholder(mst)}
           editable={statusEditable}
-          selectTextOnFocus
+          {...selectOnFocus}
           onChangeText={applyTotal}
           style={field}
           testID="cz.norms.total"
@@ -89,12 +159,22 @@ export function ReadingFields({
           <Text style={[styles.plusText, { fontSize: sizes.titleFontSize }]}>{waybillTexts.plusOne}</Text>
         </Pressable>
       ) : null}
+      {notice ? (
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.notice, { fontSize: sizes.labelFontSize }]}
+          testID="cz.norms.notice"
+        >
+          {noticeText(notice, mst, periodInput)}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
   column: { flex: 1, minWidth: 0 },
   caption: { color: colors.text, paddingBottom: 2 },
   field: {
@@ -110,4 +190,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.button,
   },
   plusText: { color: colors.buttonText, fontWeight: '700' },
+  notice: { flexBasis: '100%', color: colors.message, fontWeight: '600', paddingTop: 2 },
 });
