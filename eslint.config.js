@@ -105,6 +105,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-*/*',
       'node_modules/*',
       'coverage/*',
       'demo-server/data/*',

@@ -5,23 +5,19 @@
  * - an edit through the section's store, on 31 and on 124 days: what a keystroke in a norm field, a
  *   slider's split and a typed total cost. A norm field's keystroke must cost the same however many
  *   days the waybill has: it must not rebuild the waybill;
- * - the web build against the demo back office on loopback: from a tap on the waybill card to the day
- *   list, from a tap on a day to its norms section, from "SAGLABĀT" to the waybill shown again, and a
- *   keystroke in a norm field and in the total field on 31 and on 124 days.
+ * - the web build against the demo back office on loopback, timed in the page at CPU 1× and 4×, on 31
+ *   and on 124 days (bench/common/waybillPage.ts): from a tap on the waybill card to the day list; on
+ *   a day whose typed reading gives a large run, a keystroke in the total field and in a norm field,
+ *   and what the page holds after opening and closing that day 20 times; from a tap on a day to its
+ *   norms section, and from "SAGLABĀT" to the waybill shown again.
  *
  * Options: `--no-web` measures the model only; `--no-build` uses the existing web export in dist/ (or in
- * `SKAV_DIST`).
+ * `SKAV_DIST`); `--no-model` leaves the model out; `--pairs N` (default 5) the day list opens of each size at each speed.
  */
-import Database from 'better-sqlite3';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
 
-import { STORE_FILE } from '../demo-server/src/store';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { startStack } from '../scripts/stack';
 import { addDay } from '../src/waybill/model/addDay';
 import { buildDayBlocks } from '../src/waybill/model/buildDayBlocks';
 import { createCZStore } from '../src/waybill/model/czStore';
@@ -36,10 +32,21 @@ import { dayListRows } from '../src/waybill/model/summary';
 import type { WaybillRecord } from '../src/waybill/model/types';
 import type { WaybillContext } from '../src/waybill/model/values';
 import { exportApp } from './common/builds';
-import { signIn } from './common/web';
-import { median } from './common/stats';
+import { figureLine, mb, median, ms, pairRatio, times } from './common/stats';
 import { benchWaybill, datesFrom } from './common/waybillRows';
 import { runWhenMain } from './common/main';
+import {
+  CYCLES,
+  LARGE_RUN,
+  MISTYPED_RUN,
+  RATES,
+  waybillPageFigures,
+  type DayFigures,
+  type DayListTimes,
+  type Held,
+  type Rate,
+  type RateFigures,
+} from './common/waybillPage';
 
 const USER = 'U0';
 const ROUNDS = 25;
@@ -166,213 +173,8 @@ async function storeRound(days: number): Promise<StoreFigures> {
   return { times: medians(all.slice(20)), kept };
 }
 
-// ---------------------------------------------------------------------------------- the web build
-
-const WEB_ROUNDS = 3;
-const KEYS = 12;
-/** The master (E1001) and two more drivers on every day, as in the model above. */
-const DRIVERS = ['E1001', 'E1002', 'E1003'];
-
-interface WebWaybill {
-  machine: number;
-  serNr: number;
-  dates: string[];
-}
-
-/** Two machines of the master, each with one open waybill: 31 days, and 124 days. */
-function seedWaybills(dataDir: string): WebWaybill[] {
-  const db = new Database(join(dataDir, STORE_FILE));
-  const start = new Date().toISOString().slice(0, 8) + '01';
-  const made: WebWaybill[] = [];
-  try {
-    db.transaction(() => {
-      const template = db
-        .prepare('SELECT data FROM waybills WHERE mech_code = 505 ORDER BY start_date DESC')
-        .get() as {
-        data: string;
-      };
-      for (const [machine, serNr, days] of [
-        [7301, 9301, 31],
-        [7302, 9302, 124],
-      ] as const) {
-        const dates = datesFrom(start, days);
-        const w = benchWaybill(DRIVERS, dates, `B${serNr}`);
-        const machineData = {
-          SerNr: machine, Code: machine, Name: `Bench ${days} dienas`, xmechfullname: `Bench ${days} dienas`,
-          $thumbURI: '', ClosedFlag: 0, $CZReportType: 1, EndDate: '', MechFlags: 16, CZPeriodInput: 0,
-          UVTNTaxFlag: 0, PNARequired: 0, DefaultDriver: 'E1001', StruktCRCode: '1', StruktNodCode: '11',
-          StruktIecCode: '111', MechType: 1, Norm1km: 20, FuelCons1: 24, FuelCons2: 26, FuelCons6: 10,
-        }; // prettier-ignore
-        db.prepare(
-          "INSERT INTO machines (ser_nr, name, cr, nod, iec, current_owner, closed, odo, data) VALUES (?, ?, '1', '11', '111', 'E1001', 0, ?, ?)",
-        ).run(machine, machineData.Name, 1000 + days * 100, JSON.stringify(machineData));
-        const header = {
-          ...(JSON.parse(template.data) as object),
-          MechSum1Start: 1000,
-          MechSum1End: 1000 + (days - 1) * 100 + 2,
-          PersonalKMNoFuelTot: 0,
-          OdoImageFilename: '',
-        };
-        db.prepare(
-          "INSERT INTO waybills (ser_nr, mech_code, start_date, end_date, status, cr, nod, iec, data) VALUES (?, ?, ?, ?, 0, '1', '11', '111', ?)",
-        ).run(serNr, machine, dates[0], dates[dates.length - 1], JSON.stringify(header));
-        const row = db.prepare(
-          'INSERT INTO waybill_rows (row_id, cz_ser_nr, seq, stp, month_date, data) VALUES (?, ?, ?, ?, ?, ?)',
-        );
-        w.rows.forEach((r, i) => row.run(r.RowID, serNr, i, String(r.stp), r.MonthDate, JSON.stringify(r)));
-        const gps = db.prepare('INSERT INTO gps_rows (cz_ser_nr, seq, month_date, data) VALUES (?, ?, ?, ?)');
-        w.gps.forEach((g, i) => gps.run(serNr, i, g.MonthDate, JSON.stringify(g)));
-        made.push({ machine, serNr, dates });
-      }
-    })();
-  } finally {
-    db.close();
-  }
-  return made;
-}
-
-async function until(action: () => Promise<unknown>, shown: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await action();
-  await shown();
-  return performance.now() - t0;
-}
-
-/**
- * Set up in the page for one key: the time from the key going down in the field (taken on the way
- * down, before anything of the page can stop the event) to the frame after the redraw it caused. A key
- * that went elsewhere gives no figure and does not hold the bench up. Text, not a function: the
- * bench's compiler would wrap a function's inner names in a helper the page does not have.
- */
-const LAP_SCRIPT = (testID: string) => `
-  window.lap = new Promise((done) => {
-    const el = document.querySelector('[data-testid="${testID}"]');
-    const down = (event) => {
-      if (event.target !== el) return;
-      window.removeEventListener('keydown', down, true);
-      const t0 = performance.now();
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-    };
-    window.addEventListener('keydown', down, true);
-    setTimeout(() => { window.removeEventListener('keydown', down, true); done(NaN); }, 5000);
-  });
-  undefined;`;
-
-/** A key pressed in a field, until the frame after the redraw it caused (measured in the page). The
- * script ends in `undefined`: an evaluation that ends in the promise would wait for the key itself. */
-async function keystroke(page: Page, testID: string, key: string): Promise<number> {
-  await page.evaluate(LAP_SCRIPT(testID));
-  await page.keyboard.press(key);
-  return page.evaluate(() => (window as unknown as { lap: Promise<number> }).lap);
-}
-
-async function keystrokes(page: Page, testID: string): Promise<number> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.press('End');
-  const laps: number[] = [];
-  for (let i = 0; i < KEYS; i++) laps.push(await keystroke(page, testID, i % 2 === 0 ? '5' : 'Backspace'));
-  const measured = laps.slice(2).filter((lap) => Number.isFinite(lap));
-  if (measured.length === 0) throw new Error(`no keystroke reached ${testID}`);
-  return median(measured);
-}
-
-async function openMachine(page: Page, w: WebWaybill): Promise<void> {
-  await page.getByTestId(`cz.list.row.${w.machine}`).click();
-  await page.getByTestId(`cz.recent.${w.serNr}`).waitFor();
-}
-
-interface WebFigures {
-  toDayList: number;
-  toNorms: number;
-  saveToShown: number;
-  normKey: [number, number];
-  totalKey: [number, number];
-}
-
-async function webFigures(distDir: string): Promise<WebFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skav-bench-waybill-'));
-  const stack = await startStack({ dataDir, reset: true, distDir, env: { SKAV_WEB_BIOMETRICS: '0' } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const [month, long] = seedWaybills(dataDir);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.setDefaultTimeout(60_000);
-    await signIn(page, stack.webUrl);
-    await page.getByTestId('home.tile.Ceļazīmes').click();
-    const newest = month.dates[month.dates.length - 2];
-    const toDayList: number[] = [];
-    const toNorms: number[] = [];
-    const saveToShown: number[] = [];
-    await openMachine(page, month);
-    for (let round = 0; round < WEB_ROUNDS; round++) {
-      toDayList.push(
-        await until(
-          () => page.getByTestId(`cz.recent.${month.serNr}`).click(),
-          () => page.getByTestId(`cz.day.${newest}`).waitFor(),
-        ),
-      );
-      toNorms.push(
-        await until(
-          () => page.getByTestId(`cz.day.${newest}`).click(),
-          () => page.getByTestId('cz.norms.header').waitFor(),
-        ),
-      );
-      await page.getByTestId('cz.norms.total').fill(String(101 + round));
-      saveToShown.push(
-        await until(
-          () => page.getByTestId('cz.save').click(),
-          async () => {
-            await page.getByTestId('cz.save').waitFor({ state: 'detached' });
-            await page.getByTestId('cz.norms.header').waitFor();
-          },
-        ),
-      );
-      // Back to the machine's waybills: the saved waybill has no changes, so nothing asks.
-      await page.getByLabel('Atpakaļ', { exact: true }).click();
-      await page.getByLabel('Atpakaļ', { exact: true }).click();
-    }
-
-    const normKey: number[] = [];
-    const totalKey: number[] = [];
-    for (const w of [month, long]) {
-      if (w !== month) {
-        await page.getByLabel('Atpakaļ', { exact: true }).click();
-        await openMachine(page, w);
-      }
-      await page.getByTestId(`cz.recent.${w.serNr}`).click();
-      const middle = w.dates[Math.floor(w.dates.length / 2)];
-      await page.getByTestId(`cz.day.${middle}`).click();
-      await page.getByTestId('cz.norms.Norm1km.value').waitFor();
-      normKey.push(await keystrokes(page, 'cz.norms.Norm1km.value'));
-      totalKey.push(await keystrokes(page, 'cz.norms.total'));
-      await page.getByLabel('Atpakaļ', { exact: true }).click();
-      await page.getByLabel('Atpakaļ', { exact: true }).click();
-      await page.getByTestId('alert.button.Aizvērt nesaglabājot').click();
-    }
-    return {
-      toDayList: median(toDayList),
-      toNorms: median(toNorms),
-      saveToShown: median(saveToShown),
-      normKey: [normKey[0], normKey[1]],
-      totalKey: [totalKey[0], totalKey[1]],
-    };
-  } catch (error) {
-    // Where it stopped, for whoever reads the failure.
-    const pages = browser.contexts().flatMap((c) => c.pages());
-    await pages[0]?.screenshot({ path: join(tmpdir(), 'skav-bench-waybill.png') }).catch(() => undefined);
-    throw error;
-  } finally {
-    await browser.close();
-    await stack.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-export async function run(args: string[] = []): Promise<void> {
+/** The day model's steps, small against 4x the rows; then the store's edits, 31 days against 124. */
+async function modelFigures(): Promise<void> {
   // Warm the JIT on both sizes first, so the first size measured is not the slow one.
   await modelRound(3);
   await modelRound(12);
@@ -399,29 +201,86 @@ export async function run(args: string[] = []): Promise<void> {
     const kept = days31.kept[name] ? `  ${days31.kept[name]}, ${days124.kept[name]}` : '';
     console.log(`  ${name.padEnd(42)}${fmt(a)}${fmt(b)}${ratio(a, b)}${kept}`);
   }
+}
 
+export async function run(args: string[] = []): Promise<void> {
+  if (!args.includes('--no-model')) await modelFigures();
   if (args.includes('--no-web')) return;
+  const at = args.indexOf('--pairs');
+  const pairs = at >= 0 ? Number(args[at + 1]) : 5;
   const web = args.includes('--no-build')
     ? { dir: resolve(process.env.SKAV_DIST ?? resolve(__dirname, '..', 'dist')), cleanup: () => undefined }
     : await exportApp('web');
   if (!existsSync(join(web.dir, 'index.html'))) throw new Error(`no web export in ${web.dir}`);
   try {
-    const f = await webFigures(web.dir);
-    const line = (label: string, v: number) => console.log(`  ${label.padEnd(42)}${fmt(v)}`);
-    console.log(`web build, phone size, demo back office on loopback (median of ${WEB_ROUNDS})`);
-    line('tap on the waybill card to the day list', f.toDayList);
-    line('tap on a day to its norms section', f.toNorms);
-    line('"SAGLABĀT" to the waybill shown again', f.saveToShown);
-    console.log(
-      `  ${'keystroke until the next frame'.padEnd(42)}${'31'.padStart(11)}${'124'.padStart(11)}  ratio`,
-    );
-    const pair = (label: string, [a, b]: [number, number]) =>
-      console.log(`  ${label.padEnd(42)}${fmt(a)}${fmt(b)}${ratio(a, b)}`);
-    pair('  in a norm field', f.normKey);
-    pair('  in the total field (shifts later days)', f.totalKey);
+    printPageFigures(await waybillPageFigures(web.dir, pairs), pairs);
   } finally {
     web.cleanup();
   }
+}
+
+/** The keystroke goal at each speed: a frame at full speed, a long task's limit on a slow phone. */
+const KEY_GOAL: Record<Rate, number> = { 1: 16, 4: 50 };
+const DAY_LIST_GOAL = 1.3;
+const HEAP_GOAL = 2e6;
+/** DOM nodes "flat": fewer held at the end than one per cycle. */
+const NODES_GOAL = CYCLES;
+
+const count = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(0)}`;
+const spread = (r: ReturnType<typeof pairRatio>) => `${times(r.ratio)} (${times(r.low)}–${times(r.high)})`;
+const grown = (key: keyof Held) => (d: DayFigures) => d.after[key] - d.before[key];
+
+function printPageFigures(figures: Record<Rate, RateFigures>, pairs: number): void {
+  const lines: string[] = [];
+  for (const rate of RATES) {
+    const f = figures[rate];
+    /** A figure of the day list, 31 days against 124 taken in pairs. */
+    const list = (label: string, of: (t: DayListTimes) => number, goal?: number) => {
+      const r = pairRatio(f.dayList[1].map(of), f.dayList[0].map(of));
+      const ok = goal === undefined || r.ratio <= goal;
+      const goalText = goal === undefined ? 'reference' : `≤ ${goal.toFixed(2)}`;
+      lines.push(figureLine(`${label}, ${rate}×`, ms(r.base), ms(r.ours), spread(r), goalText, ok));
+    };
+    /** A figure of the middle day, on 31 days and on 124; a growth gets no ratio. */
+    const day = (label: string, of: (d: DayFigures) => number, show: (v: number) => string, goal?: Goal) => {
+      const [a, b] = f.days.map(of);
+      const ratio = show === ms ? times(b / a) : '';
+      const ok = goal === undefined || goal.holds(Math.max(a, b));
+      lines.push(figureLine(`${label}, ${rate}×`, show(a), show(b), ratio, goal?.text ?? 'reference', ok));
+    };
+    list('waybill card to its day list', (t) => t.open, DAY_LIST_GOAL);
+    // For reading it, as the start-up bench reads its lists: the back office's answers alone (the
+    // same requests sent again and parsed), and what the app adds to them.
+    list('  the answers alone', (t) => t.answers);
+    list('  the app beyond its answers', (t) => t.open - t.answers);
+    const keyGoal = { text: `≤ ${KEY_GOAL[rate]} ms`, holds: (v: number) => v <= KEY_GOAL[rate] };
+    day(`keystroke, total field, run ${LARGE_RUN}`, (d) => d.totalKey.laidOut, ms, keyGoal);
+    day('  until the next frame', (d) => d.totalKey.frame, ms);
+    day(`  with ${MISTYPED_RUN} typed`, (d) => d.mistypedKey.laidOut, ms, keyGoal);
+    day('keystroke, norm field', (d) => d.normKey.laidOut, ms);
+    day(`heap held after ${CYCLES} day views`, grown('heap'), mb, {
+      text: `≤ ${mb(HEAP_GOAL)}`,
+      holds: (v) => v <= HEAP_GOAL,
+    });
+    day(`DOM nodes held after ${CYCLES} day views`, grown('nodes'), count, {
+      text: `< ${NODES_GOAL}`,
+      holds: (v) => v < NODES_GOAL,
+    });
+    day('  listeners held', grown('listeners'), count);
+    day('  heap at the first day view', (d) => d.before.heap, mb);
+    day('tap on a day to its norms', (d) => d.toNorms, ms);
+    day('"SAGLABĀT" to the day shown', (d) => d.saveToShown, ms);
+  }
+  console.log(
+    `web build, phone size, demo back office on loopback, timed in the page; day list: ${pairs} pairs, medians, ratio (interquartile range)`,
+  );
+  console.log(figureLine('figure', '31 days', '124 days', 'ratio', 'goal', true).replace(/ok$/, ''));
+  for (const line of lines) console.log(line);
+}
+
+interface Goal {
+  text: string;
+  holds: (value: number) => boolean;
 }
 
 runWhenMain(__filename, run);

@@ -36,6 +36,18 @@ async function krpList(page: Page): Promise<void> {
   await expect(page.getByTestId(/^krp\.row\./).first()).toBeVisible();
 }
 
+async function krpEightHours(page: Page): Promise<void> {
+  await krpList(page);
+  await filterPanel(page);
+  await page.getByTestId('filter.period').selectOption({ label: 'Pēdējās 8 stundas' });
+  await page.getByTestId('filter.save').click();
+  await expect(page.getByTestId('filter.save')).toHaveCount(0);
+  // Scrolls: taller than its box.
+  await expect
+    .poll(() => page.getByTestId('krp.list').evaluate((el) => el.scrollHeight > el.clientHeight))
+    .toBe(true);
+}
+
 async function filterPanel(page: Page): Promise<void> {
   await page.getByTestId('topbar.title').click();
   await expect(page.getByTestId('filter.save')).toBeVisible();
@@ -231,6 +243,20 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
       await filterPanel(page);
       await page.getByTestId('filter.period').selectOption({ label: 'Viena diena' });
       await expect(page.getByTestId('filter.date.filterSingleDay')).toBeVisible();
+    },
+  },
+  {
+    // Eight hours of reports (four of each section): a list that scrolls, with nothing to focus in it.
+    name: 'road-section list, the last 8 hours',
+    account: 'viesis',
+    open: krpEightHours,
+  },
+  {
+    name: 'road-section list, the last 8 hours: filter panel',
+    account: 'viesis',
+    open: async (page) => {
+      await krpEightHours(page);
+      await filterPanel(page);
     },
   },
   {

@@ -37,6 +37,8 @@ const E2E_SPECS = [
   'e2e/waybill.spec.ts',
   'e2e/waybillDay.spec.ts',
   'e2e/waybillEditor.spec.ts',
+  'e2e/waybillInput.spec.ts',
+  'e2e/waybillNotices.spec.ts',
 ];
 
 function run(cmd: string, args: string[], moment: string): boolean {

@@ -12,6 +12,7 @@ import { serverList } from '../server/url';
 import { alertColors } from '../ui/theme';
 import { TimePickerHost } from '../ui/widgets/TimePickerHost';
 import { BlankScreen } from './BlankScreen';
+import { guardScreen } from './guardScreen';
 import { LookupScreen } from './screens';
 import type { BiometricsState } from '../session/BiometricsContext';
 import { BiometricsContext } from '../session/BiometricsContext';
@@ -27,6 +28,8 @@ import type { UserRecord } from '../lib/userRecord';
 import { VelmMenu } from './VelmMenu';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const Lookup = guardScreen(LookupScreen, 'modal');
 
 /**
  * Owns the shared states and the screen structure. Nothing waits for the stored values: the
@@ -102,7 +105,7 @@ export function Root() {
             <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
               <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
                 <Stack.Screen name="Main">{() => <VelmMenu logoutUser={logoutUser} />}</Stack.Screen>
-                <Stack.Screen name="LookupModal" component={LookupScreen} />
+                <Stack.Screen name="LookupModal" component={Lookup} />
               </Stack.Navigator>
             </NavigationContainer>
             {ready ? null : (

@@ -4,6 +4,7 @@ import { memo, useEffect } from 'react';
 import type { ServerEntry } from '../platform/config/types';
 import { LoginScreen } from '../signin/LoginScreen';
 import { DrawerContent } from './DrawerContent';
+import { guardScreen } from './guardScreen';
 import { HomeScreen } from './HomeScreen';
 import { presentEntries } from './menu';
 import type { DrawerParamList } from '../session/navigation';
@@ -20,6 +21,16 @@ import {
 } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Each screen under its own error boundary (stable components, made once).
+const Login = guardScreen(LoginScreen);
+const Home = guardScreen(HomeScreen);
+const Meteo = guardScreen(MeteoScreen);
+const OnCall = guardScreen(OnCallScreen);
+const Waybills = guardScreen(CZScreen);
+const Sections = guardScreen(KRPScreen);
+const Map = guardScreen(MapScreen);
+const Settings = guardScreen(SettingsScreen);
 
 export interface VelmMenuProps {
   logoutUser: (server: ServerEntry) => void;
@@ -46,26 +57,18 @@ export const VelmMenu = memo(function VelmMenu({ logoutUser }: VelmMenuProps) {
       }}
       drawerContent={(props) => <DrawerContent {...props} logoutUser={logoutUser} />}
     >
-      <Drawer.Screen name={routeNames.signIn} component={LoginScreen} />
-      <Drawer.Screen
-        name={routeNames.home}
-        component={HomeScreen}
-        initialParams={{ offerBiometrics: 'false' }}
-      />
-      {present.has(routeNames.meteo) ? (
-        <Drawer.Screen name={routeNames.meteo} component={MeteoScreen} />
-      ) : null}
-      {present.has(routeNames.onCall) ? (
-        <Drawer.Screen name={routeNames.onCall} component={OnCallScreen} />
-      ) : null}
+      <Drawer.Screen name={routeNames.signIn} component={Login} />
+      <Drawer.Screen name={routeNames.home} component={Home} initialParams={{ offerBiometrics: 'false' }} />
+      {present.has(routeNames.meteo) ? <Drawer.Screen name={routeNames.meteo} component={Meteo} /> : null}
+      {present.has(routeNames.onCall) ? <Drawer.Screen name={routeNames.onCall} component={OnCall} /> : null}
       {present.has(routeNames.waybills) ? (
-        <Drawer.Screen name={routeNames.waybills} component={CZScreen} />
+        <Drawer.Screen name={routeNames.waybills} component={Waybills} />
       ) : null}
-      <Drawer.Screen name={routeNames.sections} component={KRPScreen} />
-      {present.has(routeNames.map) ? <Drawer.Screen name={routeNames.map} component={MapScreen} /> : null}
+      <Drawer.Screen name={routeNames.sections} component={Sections} />
+      {present.has(routeNames.map) ? <Drawer.Screen name={routeNames.map} component={Map} /> : null}
       <Drawer.Screen
         name={routeNames.settings}
-        component={SettingsScreen}
+        component={Settings}
         initialParams={{ enableBiometrics: false }}
       />
     </Drawer.Navigator>

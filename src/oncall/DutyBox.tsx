@@ -38,7 +38,7 @@ export function DutyBox({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={commonTexts.time}
+        accessibilityLabel={commonTexts.withValue(commonTexts.time, time)}
         testID="oncall.editor.time"
         disabled={!edit}
         onPress={onTime}

@@ -102,7 +102,7 @@ export function OnCallItem() {
       <ScrollView contentContainerStyle={{ padding: sizes.padding }} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={commonTexts.date}
+          accessibilityLabel={commonTexts.withValue(commonTexts.date, getDateString(entry.MeteoInfoDate))}
           testID="oncall.editor.date"
           disabled={!edit}
           onPress={() => setPickingDate(true)}

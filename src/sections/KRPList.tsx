@@ -7,6 +7,7 @@ import { colors } from '../ui/theme';
 import type { ListStatus } from '../records/listStatus';
 import { RecordFlatList } from '../records/RecordFlatList';
 import { getSizes, type SizeSet } from '../ui/sizes';
+import { routeNames } from '../texts';
 import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
 
 export interface KRPListProps {
@@ -25,6 +26,10 @@ export function KRPList({ records, onRefresh, status }: KRPListProps) {
   return (
     <RecordFlatList
       testID="krp.list"
+      // The rows hold nothing to focus, so the list itself takes the focus: a keyboard scrolls it.
+      focusable
+      role="region"
+      accessibilityLabel={routeNames.sections}
       data={items}
       renderItem={renderItem}
       initialNumToRender={25}

@@ -10,6 +10,8 @@ export const commonTexts = {
   delete: 'Dzēst',
   date: 'Datums',
   time: 'Laiks',
+  /** The name of a control that shows a value: what it is, then what it shows ("Datums 03.01.2027"). */
+  withValue: (name: string, value: string) => `${name} ${value}`.trim(),
   road: 'Ceļš',
   /** Range pickers' labels. */
   from: ' No ',

@@ -32,10 +32,23 @@ export const uiTexts = {
     today: 'Šodien',
     /** What a screen reader announces for the calendar window. */
     dialogName: 'Kalendārs',
+    /** Read after a day's date: the day on show, a day on offer, a greyed day. */
+    dayLabels: { selected: 'izvēlēta', offered: 'var izvēlēties', greyed: 'nav pieejama' },
   },
   /** Which road authority's list a road region belongs to, by its object type. */
   regionKind: { regional: 'Reģionālais', local: 'Vietējais' },
   placeholder: 'Šī sadaļa būs pieejama nākamajā versijā.',
+  /** A screen that failed to draw, and the ways back it offers. */
+  screenFailed: {
+    title: 'Radās kļūda',
+    message: 'Šo ekrānu neizdevās parādīt.',
+    home: 'Uz sākumu',
+    signIn: 'Uz pieslēgšanos',
+    /** The waybill section's step up: it closes the open day or returns to the list. */
+    back: 'Atpakaļ',
+    /** Said in the waybill section while the open waybill holds changes not yet saved. */
+    changesKept: 'Ceļazīmes nesaglabātās izmaiņas nav zaudētas.',
+  },
   /** The dialogs of the version check. */
   versionNotice: {
     mandatory: {

@@ -126,6 +126,9 @@ export const waybillTexts = {
   gallery: 'Galerija',
   photoLoading: 'Notiek attēla ielāde..',
   photoLoadFailed: 'Neizdevās ielādēt attēlu.',
+  /** The photo screen of a waybill without a photo. */
+  photoNone: 'Odometra foto vēl nav pievienots.',
+  photoNoneHint: 'Uzņemiet to ar kameru vai izvēlieties kādu no saglabātajiem attēliem.',
   odoPhoto: 'Odometra foto',
   zoomIn: 'Palielināt',
   zoomOut: 'Samazināt',
@@ -153,17 +156,22 @@ export const waybillTexts = {
   leaveTitle: 'Nesaglabātas izmaiņas!',
   leaveMessage: 'Vai tiešam vēlaties aizvērt ierakstu, nesaglabājot veiktās izmaiņas?',
   leaveConfirm: 'Aizvērt nesaglabājot',
+  /** Where the reload of the waybill would be while it holds unsaved changes. */
+  reloadAfterSave: 'Ir nesaglabātas izmaiņas: ceļazīmi no jauna var ielādēt pēc saglabāšanas.',
 
   // ---- the day list and adding a day
-  /** Read by screen readers: a day card opens that day, whose values it names. */
-  openDayLabel: (date: string, fuel: string, reading: string, norms: string) =>
-    `Atvērt dienu ${date}: uzpildīts ${fuel}, rādījums ${reading}, nobraukums ${norms}`,
   addDay: 'Pievienot dienu',
   notActiveTitle: 'Neesat aktīvais vadītājs šajā datumā',
   notActiveMessage: 'Izvēlieties citu datumu',
+  /** The day list without a day of the user: while days may be added, and once they may not. */
+  noDaysYet: 'Jums šajā ceļazīmē vēl nav dienu. Pievienojiet dienu ar pogu „+”.',
+  noDays: 'Jums šajā ceļazīmē nav dienu.',
 
   // ---- saving
   saveErrorTitle: 'Kļūda saglabājot',
+  /** The short notices of a save and a send that passed: "Ceļazīme 1205 saglabāta". */
+  savedNotice: (serNr: unknown) => `Ceļazīme ${String(serNr ?? '')} saglabāta`,
+  sentNotice: (serNr: unknown) => `Ceļazīme ${String(serNr ?? '')} nosūtīta salīdzināšanai`,
 
   // ---- the run and norms section
   normsTitle: 'Nobraukums',
@@ -173,8 +181,19 @@ export const waybillTexts = {
   /** "Kopā KM" / "Kopā st". */
   totalPlaceholder: (mst: boolean) => `Kopā ${mst ? 'st' : 'KM'}`,
   plusOne: '+1',
-  plusOneLabel: 'Pieskaitīt vienu',
+  /** Begins with what the button shows, so a voice command that says it finds it. */
+  plusOneLabel: '+1 (pieskaitīt vienu)',
   showExtras: 'Rādīt papildnormas',
+  /** A typed reading or total the editor did not take as typed (see `TypedRunNotice`). */
+  readingNotNumber: (text: string) =>
+    `Rādījums "${text}" nav skaitlis: dienas nobraukums ir 0. Ievadiet rādījumu ar cipariem.`,
+  readingBelowBase: (reading: string, base: string) =>
+    `Rādījums ${reading} ir mazāks par iepriekšējo (${base}): dienas nobraukums ir 0.`,
+  totalNotNumber: (text: string) => `Kopā "${text}" nav skaitlis: dienas nobraukums ir 0.`,
+  dayRunTooLong: (run: string, limit: string, mst: boolean) =>
+    `Dienas nobraukums ${run} ${mst ? 'mst' : 'km'} pārsniedz ${limit} ${mst ? 'mst' : 'km'}: pārbaudiet rādījumu. Nekas nav mainīts.`,
+  periodRunTooLong: (run: string, limit: string, mst: boolean) =>
+    `Nobraukums par periodu ${run} ${mst ? 'mst' : 'km'} pārsniedz ${limit} ${mst ? 'mst' : 'km'}: pārbaudiet rādījumu. Nekas nav mainīts.`,
   /** The number field beside a norm's slider. */
   normValueLabel: (norm: string) => `${norm}, skaitlis`,
   /** Read by screen readers on a section's header. */

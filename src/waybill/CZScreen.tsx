@@ -12,6 +12,7 @@ import { useUser } from '../session/UserContext';
 import { waybillTexts } from '../texts';
 import { ShowModalConfirm } from '../ui/dialogs';
 import { colors } from '../ui/theme';
+import { NoticeContext, useNoticeSlot } from './common/Notice';
 import { CZContext, type CZContextValue } from './CZContext';
 import { CZTehnika } from './CZTehnika';
 import { MachineListContext } from './machineList/MachineListContext';
@@ -23,6 +24,7 @@ import { useCZStore } from './useCZStore';
 import { useOpenMachine } from './useOpenMachine';
 import { useSectionLeaving } from './useSectionLeaving';
 import { useSendForComparison } from './useSendForComparison';
+import { WaybillSectionBoundary } from './WaybillSectionBoundary';
 
 export function CZScreen() {
   const { user } = useUser();
@@ -31,7 +33,8 @@ export function CZScreen() {
   const [thumbCache] = useState<ThumbCache>(() => new Map());
   const list = useMachineList(server, user.userData, thumbCache);
   const machine = useOpenMachine(store, server);
-  const send = useSendForComparison(store, server);
+  const notices = useNoticeSlot();
+  const send = useSendForComparison(store, server, notices);
 
   const goBack = useCallback(
     () => runMove(store, backMove(store.getState()), { dropRefills: true }),
@@ -87,7 +90,11 @@ export function CZScreen() {
       <CZContext.Provider value={cz}>
         <MachineListContext.Provider value={list}>
           <View style={styles.screen} testID="cz.screen">
-            <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
+            <NoticeContext.Provider value={notices}>
+              <WaybillSectionBoundary goBack={goBack} changesHeld={Boolean(state.waybill?.__dirty)}>
+                <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
+              </WaybillSectionBoundary>
+            </NoticeContext.Provider>
             <ShowModalConfirm
               show={send.asking}
               promptText={waybillTexts.sendPrompt}

@@ -1,6 +1,7 @@
 /**
  * The top bar's send action: asks to save first while there are unsaved changes, else asks to
- * confirm, then sends the status change; only a confirmed change closes the waybill.
+ * confirm, then sends the status change; only a confirmed change closes the waybill, and a short
+ * notice says it was sent.
  */
 import { useCallback, useState } from 'react';
 
@@ -10,6 +11,7 @@ import { getPlatform } from '../platform/registry';
 import { STATUS_SENT_FOR_COMPARISON, statusChangeId, VELMConnect_ChangeCZStatus } from '../server/waybill';
 import { waybillTexts } from '../texts';
 import { useLatestOnly } from '../session/useLatestOnly';
+import type { NoticeSlot } from './common/Notice';
 import { sendStart, statusChangeVerdict, type CZStore, type StatusChangeVerdict } from './model';
 
 function report(verdict: Exclude<StatusChangeVerdict, { kind: 'sent' }>): void {
@@ -23,7 +25,11 @@ function report(verdict: Exclude<StatusChangeVerdict, { kind: 'sent' }>): void {
   getPlatform().alert.show(waybillTexts.statusChangeFailed, message, [{ text: waybillTexts.ok }]);
 }
 
-export function useSendForComparison(store: CZStore, server: ServerEntry | undefined) {
+export function useSendForComparison(
+  store: CZStore,
+  server: ServerEntry | undefined,
+  notices: Pick<NoticeSlot, 'show'>,
+) {
   const [asking, setAsking] = useState(false);
   const [sending, setSending] = useState(false);
   const gate = useLatestOnly();
@@ -56,11 +62,15 @@ export function useSendForComparison(store: CZStore, server: ServerEntry | undef
       if (!current()) return;
       setSending(false);
       const verdict = statusChangeVerdict(result);
-      if (verdict.kind !== 'sent') report(verdict);
+      if (verdict.kind !== 'sent') {
+        report(verdict);
+        return;
+      }
+      notices.show(waybillTexts.sentNotice(waybill.SerNr));
       // Closed only while it is still the waybill that was sent.
-      else if (store.getState().waybill?.SerNr === waybill.SerNr) store.setWaybill(null);
+      if (store.getState().waybill?.SerNr === waybill.SerNr) store.setWaybill(null);
     });
-  }, [gate, server, store]);
+  }, [gate, notices, server, store]);
 
   return { asking, sending, press, confirm, cancel };
 }

@@ -18,6 +18,12 @@ export interface DatePickerModalProps {
   /** The first and the last day that may be picked (local midnight); days outside cannot be chosen. */
   minDate?: Date;
   maxDate?: Date;
+  /**
+   * The calendar's marks (the platform dialog has none): days on offer get a dot; greyed days look
+   * unavailable, yet a tap on one still reaches `onPick`, so the caller can say why it is refused.
+   */
+  markedDates?: readonly string[];
+  greyedDates?: readonly string[];
   testID?: string;
 }
 
@@ -33,6 +39,8 @@ export function DatePickerModal({
   onClose,
   minDate,
   maxDate,
+  markedDates,
+  greyedDates,
   testID = 'datePicker',
 }: DatePickerModalProps) {
   if (!visible) return null;
@@ -45,6 +53,8 @@ export function DatePickerModal({
         current={current}
         minDate={iso(minDate)}
         maxDate={iso(maxDate)}
+        markedDates={markedDates}
+        greyedDates={greyedDates}
         onDayPress={(d: DateData) => onPick(localDay(d))}
       />
       {onClose ? (

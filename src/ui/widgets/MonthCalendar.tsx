@@ -5,11 +5,13 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { DateToISODateString } from '../../lib/dates';
 import { getSizes } from '../sizes';
 import { palette } from '../theme';
 import { CalendarHeader } from './CalendarHeader';
 import { FIRST_WEEKDAY, installLatvianCalendar } from './calendarLocale';
 import { monthStart, yearMonthOf } from './calendarChoice';
+import { dayMarks } from './calendarMarks';
 import { MonthYearChooser } from './MonthYearChooser';
 
 installLatvianCalendar();
@@ -20,6 +22,13 @@ export interface MonthCalendarProps {
   /** The first and the last day that may be picked, "YYYY-MM-DD"; the days outside are greyed out. */
   minDate?: string;
   maxDate?: string;
+  /** Days on offer, "YYYY-MM-DD": drawn with a dot under the number. */
+  markedDates?: readonly string[];
+  /**
+   * Days drawn greyed and read as not available. A tap on one still reaches `onDayPress`, so the
+   * caller can say why it cannot be chosen.
+   */
+  greyedDates?: readonly string[];
   onDayPress: (day: DateData) => void;
   testID: string;
 }
@@ -43,8 +52,25 @@ function dayCells(size: number, fontSize: number): Record<string, object> {
   };
 }
 
-export function MonthCalendar({ current, minDate, maxDate, onDayPress, testID }: MonthCalendarProps) {
+export function MonthCalendar({
+  current,
+  minDate,
+  maxDate,
+  markedDates,
+  greyedDates,
+  onDayPress,
+  testID,
+}: MonthCalendarProps) {
   const [shown, setShown] = useState(current);
+  const marks = useMemo(
+    () =>
+      dayMarks(current, markedDates, greyedDates, {
+        today: DateToISODateString(new Date()),
+        min: minDate,
+        max: maxDate,
+      }),
+    [current, markedDates, greyedDates, minDate, maxDate],
+  );
   const [step, setStep] = useState<'year' | 'month'>();
   const { year, month } = yearMonthOf(shown);
   const sizes = getSizes();
@@ -80,7 +106,7 @@ export function MonthCalendar({ current, minDate, maxDate, onDayPress, testID }:
     <Calendar
       testID={testID}
       initialDate={shown}
-      markedDates={current ? { [current]: { selected: true } } : undefined}
+      markedDates={marks}
       firstDay={FIRST_WEEKDAY}
       minDate={minDate}
       maxDate={maxDate}
@@ -94,6 +120,10 @@ export function MonthCalendar({ current, minDate, maxDate, onDayPress, testID }:
         todayTextColor: palette.calendarToday,
         selectedDayBackgroundColor: palette.calendarSelected,
         selectedDayTextColor: palette.calendarSelectedText,
+        dotColor: palette.calendarSelected,
+        todayDotColor: palette.calendarSelected,
+        selectedDotColor: palette.calendarSelectedText,
+        disabledDotColor: palette.calendarOtherMonth,
         textDayFontSize: sizes.fontSize,
         ...dayCells(sizes.rowHeight, sizes.fontSize),
       }}

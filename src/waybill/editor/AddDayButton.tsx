@@ -1,10 +1,14 @@
 /**
- * The round plus button under the day list and its date picker, limited to the waybill's dates: the
+ * The round plus button of the waybill view and its date picker, limited to the waybill's dates: the
  * platform's date dialog starts at the picker's own date, the calendar (web, iOS, tablets) at the
- * waybill's first day and offers "Aizvērt". A date outside the user's periods on a machine that asks
- * for them is refused; any other date opens, taking the day over from its driver where needed.
+ * waybill's first day and offers "Aizvērt". The calendar puts a dot under the dates that may be added
+ * and greys the rest. A date outside the user's periods on a machine that asks for them is refused;
+ * any other date opens, taking the day over from its driver where needed.
+ *
+ * The button floats over the bottom right corner of the scrolling view, so it is in reach however
+ * long the day list is; the view keeps `ADD_DAY_ROOM` free below its last card to scroll it clear.
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DateToISODateString } from '../../lib/dates';
@@ -14,7 +18,14 @@ import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { DatePickerModal } from '../../ui/widgets/DatePickerModal';
 import { useCZ } from '../CZContext';
-import { addDayFromList, addDayRange, localDateOf, pickerStartDate, type WaybillRecord } from '../model';
+import {
+  addDayDates,
+  addDayFromList,
+  addDayRange,
+  localDateOf,
+  pickerStartDate,
+  type WaybillRecord,
+} from '../model';
 import { useWaybillContext } from './useWaybillContext';
 
 export function AddDayButton({
@@ -31,6 +42,7 @@ export function AddDayButton({
   const ctx = useWaybillContext();
   const [picking, setPicking] = useState(false);
   const range = addDayRange(waybill);
+  const dates = useMemo(() => addDayDates(waybill, ctx), [waybill, ctx]);
   // Only the platform's own dialog (Android) starts at the picker's date; the calendar at the start.
   const opensAt = Platform.OS === 'android' ? pickerStartDate(pickerDate, range) : range.min;
 
@@ -66,6 +78,8 @@ export function AddDayButton({
         date={localDateOf(opensAt)}
         minDate={localDateOf(range.min)}
         maxDate={localDateOf(range.max)}
+        markedDates={dates.offered}
+        greyedDates={dates.refused}
         onPick={pick}
         onClose={() => setPicking(false)}
         testID="cz.addDay.picker"
@@ -74,14 +88,25 @@ export function AddDayButton({
   );
 }
 
+const SIZE = 60;
+const MARGIN = 16;
+
+/** The room the floating button takes at the bottom of the view it floats over. */
+export const ADD_DAY_ROOM = SIZE + 2 * MARGIN;
+
 const styles = StyleSheet.create({
-  place: { alignItems: 'center', paddingVertical: 14 },
+  place: { position: 'absolute', right: MARGIN, bottom: MARGIN },
   button: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.button,
+    elevation: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
 });

@@ -1,6 +1,7 @@
 /**
  * The editor's cards and their lines (`CZCardItem`): an icon and a text, optionally followed by more
- * controls; the large line serves the day and period cards.
+ * controls; the large line serves the day and period cards. A card that can be pressed is named by
+ * the texts it shows: a label of its own would hide them from whoever speaks or reads them.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,14 +14,11 @@ export function CZCard({
   children,
   onPress,
   disabled,
-  label,
   testID,
 }: {
   children: ReactNode;
   onPress?: () => void;
   disabled?: boolean;
-  /** What a screen reader says for a card that can be pressed. */
-  label?: string;
   testID?: string;
 }) {
   if (!onPress) {
@@ -33,7 +31,6 @@ export function CZCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={disabled}
       onPress={onPress}

@@ -1,7 +1,7 @@
 /**
  * The editor of one machine: its header, then the view the state calls for — the recent waybills,
  * one waybill, one day of it, or a waybill entered as one period — and under it "SAGLABĀT" while the
- * waybill has unsaved changes.
+ * waybill has unsaved changes. The plus button of the waybill view floats over the scrolling view.
  *
  * A pull-down reloads the recent waybills, or the open waybill from the server. The open waybill is
  * reloaded that way only while it holds no unsaved changes: a stray pull must not throw them away
@@ -23,8 +23,9 @@ import { Busy, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
 import { useKeyboardShown } from '../common/useKeyboardShown';
 import { useCZ } from '../CZContext';
-import { editorView, headerMove } from '../model';
+import { canAddDay, editorView, headerMove } from '../model';
 import { runMove } from '../runMove';
+import { AddDayButton } from './AddDayButton';
 import { DayView } from './DayView';
 import { EditorScrollContext, type EditorScroll } from './editorScroll';
 import { MachineHeader } from './MachineHeader';
@@ -38,6 +39,8 @@ import { WaybillView } from './WaybillView';
 
 /** Room kept between the focused field and the keyboard. */
 const FIELD_SPARE = 30;
+/** Nothing to reload (a day is open, the waybill holds changes): the pull-down stays, switched off. */
+const noRefresh = () => undefined;
 
 export function CZTehnikaItem() {
   const cz = useCZ();
@@ -82,43 +85,59 @@ export function CZTehnikaItem() {
     <PendingEditsContext.Provider value={pending}>
       <EditorScrollContext.Provider value={scroll}>
         <View style={styles.screen} testID="cz.editor">
-          <KeyboardAwareScrollView
-            ref={scrollRef}
-            bottomOffset={FIELD_SPARE}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl refreshing={loads.loading} onRefresh={onRefresh} tintColor={colors.text} />
-              ) : undefined
-            }
-            testID="cz.editor.scroll"
-          >
-            <MachineHeader machine={machine} waybill={waybill} cache={cz.thumbCache} onPress={onHeader} />
-            {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
-            {view === 'waybill' && waybill ? (
-              <>
-                {reloadWaybill ? (
-                  <View style={styles.tools}>
-                    <ReloadButton
-                      onPress={reloadWaybill}
-                      disabled={loads.loading}
-                      label={waybillTexts.reloadWaybill}
-                      testID="cz.waybill.reload"
-                    />
-                  </View>
-                ) : null}
-                {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
-                {loads.loading ? <Busy testID="cz.waybill.busy" /> : null}
-                <WaybillView waybill={waybill} pickerDate={pickerDate} onDayOpened={setPickerDate} />
-              </>
+          <View style={styles.fill}>
+            <KeyboardAwareScrollView
+              ref={scrollRef}
+              bottomOffset={FIELD_SPARE}
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              // Always there, only switched off: a scroll view that gains or loses its refresh control
+              // builds its content anew (it wraps itself in the control), and on the web the animated
+              // scroll view keeps every content it ever had.
+              refreshControl={
+                <RefreshControl
+                  refreshing={loads.loading}
+                  onRefresh={onRefresh ?? noRefresh}
+                  enabled={onRefresh !== undefined}
+                  tintColor={onRefresh ? colors.text : 'transparent'}
+                />
+              }
+              testID="cz.editor.scroll"
+            >
+              <MachineHeader machine={machine} waybill={waybill} cache={cz.thumbCache} onPress={onHeader} />
+              {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
+              {view === 'waybill' && waybill ? (
+                <>
+                  {reloadWaybill ? (
+                    <View style={styles.tools}>
+                      <ReloadButton
+                        onPress={reloadWaybill}
+                        disabled={loads.loading}
+                        label={waybillTexts.reloadWaybill}
+                        testID="cz.waybill.reload"
+                      />
+                    </View>
+                  ) : null}
+                  {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
+                  {loads.loading ? <Busy testID="cz.waybill.busy" /> : null}
+                  <WaybillView waybill={waybill} onDayOpened={setPickerDate} />
+                </>
+              ) : null}
+              {view === 'period' && waybill ? (
+                <PeriodView key={String(waybill.SerNr)} waybill={waybill} />
+              ) : null}
+              {view === 'day' && cz.activeCZDay ? (
+                <DayView key={cz.activeCZDay} day={cz.activeCZDay} />
+              ) : null}
+            </KeyboardAwareScrollView>
+            {view === 'waybill' &&
+            waybill &&
+            !keyboardShown &&
+            canAddDay(waybill, cz.activeCZDay, machine) ? (
+              <AddDayButton waybill={waybill} pickerDate={pickerDate} onOpened={setPickerDate} />
             ) : null}
-            {view === 'period' && waybill ? (
-              <PeriodView key={String(waybill.SerNr)} waybill={waybill} />
-            ) : null}
-            {view === 'day' && cz.activeCZDay ? <DayView key={cz.activeCZDay} day={cz.activeCZDay} /> : null}
-          </KeyboardAwareScrollView>
+          </View>
           <WaybillSaveBar
             waybill={waybill}
             keyboardShown={keyboardShown}

@@ -66,7 +66,7 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
   const text = state === 'noData' ? waybillTexts.noGps : waybillTexts.copyGps;
   return (
     <>
-      <CZCard onPress={start} disabled={state !== 'active'} label={text} testID={`cz.gps.${state}`}>
+      <CZCard onPress={start} disabled={state !== 'active'} testID={`cz.gps.${state}`}>
         <CZCardItem icon="map-outline" text={text} muted={state !== 'active'} />
       </CZCard>
       <ShowModalPeriodCopy

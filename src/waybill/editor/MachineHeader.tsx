@@ -7,7 +7,10 @@ import { colors } from '../../ui/theme';
 import { MachinePicture } from '../common/MachinePicture';
 import { headerReading, type MachineRecord, type ThumbCache, type WaybillRecord } from '../model';
 
-/** Every view starts with it; a tap goes one step up. */
+/**
+ * Every view starts with it; a tap goes one step up. Its name is the name and reading it shows; the
+ * step up is a hint (read after the name on a device), not part of the name.
+ */
 export function MachineHeader({
   machine,
   waybill,
@@ -23,7 +26,7 @@ export function MachineHeader({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${String(machine.xmechfullname ?? '')}. ${waybillTexts.backToList}`}
+      accessibilityHint={waybillTexts.backToList}
       onPress={onPress}
       style={styles.header}
       testID="cz.header"

@@ -23,7 +23,7 @@ export function RecentWaybillCard({
   const card = recentWaybillCard(waybill);
   const id = `cz.recent.${String(waybill.SerNr ?? '')}`;
   return (
-    <CZCard onPress={() => onOpen(waybill)} disabled={disabled} label={card.period} testID={id}>
+    <CZCard onPress={() => onOpen(waybill)} disabled={disabled} testID={id}>
       <View style={styles.top}>
         <Text style={[styles.period, { fontSize: sizes.titleFontSize }]} testID={`${id}.period`}>
           {card.period}

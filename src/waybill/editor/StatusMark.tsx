@@ -21,6 +21,7 @@ export function StatusMark({ status, testID }: { status: unknown; testID?: strin
     <View
       style={[styles.mark, { backgroundColor: look.fill }]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={waybillTexts.statusNames[kind]}
       testID={testID && `${testID}.${kind}`}
     >

@@ -29,6 +29,10 @@ const alerts = () => office.platform.alert.shown.map((a) => [a.title, a.message]
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const lastSaved = () => office.saved[office.saved.length - 1];
 const rowOf = (id: string) => lastSaved().$matrix.find((r) => r.RowID === id);
+/** The editor's pull-down (its refresh control), switched on or off. */
+const pullDown = () =>
+  screen.getByTestId('cz.editor.scroll').props.refreshControl as
+    { props: { enabled?: boolean; onRefresh: () => void } } | undefined;
 
 async function openWaybill() {
   renderScreen(CZScreen, DRIVER);
@@ -280,9 +284,24 @@ describe('leaving', () => {
 
   it('offers no pull-down reload while the waybill is changed', async () => {
     await openWaybill();
-    expect(screen.getByTestId('cz.editor.scroll').props.refreshControl).toBeTruthy();
+    expect(pullDown()?.props.enabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('cz.summary.gauge'), '22');
-    expect(screen.getByTestId('cz.editor.scroll').props.refreshControl).toBeUndefined();
+    expect(pullDown()?.props.enabled).toBe(false);
+    const loads = office.log.length;
+    act(() => pullDown()?.props.onRefresh());
+    await settle();
+    expect(office.log.length).toBe(loads);
+    expect(value('cz.summary.gauge')).toBe('22');
+  });
+
+  it('switches the pull-down off in a day and on again back in the waybill, never dropping it', async () => {
+    // A scroll view that gains or loses its refresh control draws its whole content anew (it wraps
+    // itself in the control), and on the web the old content then stayed held: the control stays.
+    await openWaybill();
+    fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
+    expect(pullDown()?.props.enabled).toBe(false);
+    fireEvent.press(screen.getByLabelText('Atpakaļ'));
+    expect(pullDown()?.props.enabled).toBe(true);
   });
 
   it("maps the browser's Back onto the section's moves and guards a reload while changed", async () => {

@@ -1,10 +1,12 @@
 /**
- * "SAGLABĀT" under the view while the waybill has unsaved changes and the keyboard is down, and the
- * notice of a save that got no answer. While the saved waybill is being opened again the button is
+ * "SAGLABĀT" under the view while the waybill has unsaved changes and the keyboard is down, the short
+ * notice of the section (a save or a send that worked) in the same place, and the notice of a save
+ * that got no answer. While the saved waybill is being opened again the button is
  * away: a second save of the same changes would store the rows the first one created once more.
  */
 import { SaveButton } from '../../editor/SaveButton';
 import { SaveFailedDialog } from '../../editor/SaveFailedDialog';
+import { Notice } from '../common/Notice';
 import { showSaveButton, type WaybillRecord } from '../model';
 import type { WaybillSave } from './useWaybillSave';
 
@@ -22,6 +24,7 @@ export function WaybillSaveBar({
 }) {
   return (
     <>
+      <Notice testID="cz.notice" />
       {waybill && !opening && showSaveButton(waybill, keyboardShown) ? (
         <SaveButton
           content="cz"

@@ -2,8 +2,8 @@
  * The waybill's save and what its answer does. The save first applies every typed value still waiting
  * for the end of its editing, then builds the request on the waybill as it now is (the save marks the
  * rows it creates, so the request is built as an edit of the store) and sends it. A saved waybill is
- * opened again from the answer (an open day stays open); a refusal shows the server's texts; no
- * answer says so. In both of the latter the waybill stays open and changed, with everything typed.
+ * opened again from the answer (an open day stays open) and a short notice says it was saved; a
+ * refusal shows the server's texts; no answer says so. In both of the latter the waybill stays open and changed, with everything typed.
  */
 import { useCallback, useState } from 'react';
 
@@ -13,6 +13,7 @@ import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
 import { requestFailure, type ServerResult } from '../../server/types';
 import { waybillTexts } from '../../texts';
+import { useNotices } from '../common/Notice';
 import { useCZ } from '../CZContext';
 import {
   buildSaveRequest,
@@ -29,6 +30,12 @@ import type { WaybillLoads } from './useWaybillLoads';
 /** A plain copy: the request leaves the edit's draft, whose parts are gone once the edit ends. */
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/**
+ * A save stopped before anything went out, because a field still holds a typed value the editor
+ * refused (its own message says why under the field): nothing more to show.
+ */
+const NOT_SENT = requestFailure('failed', new Error('A typed value was refused; nothing sent'));
+
 export interface WaybillSave {
   save: () => Promise<ServerResult>;
   handleResponse: (result: ServerResult) => void;
@@ -42,9 +49,10 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
   const server = readyServer(useServer().server);
   const user = useUser().user.userData as WaybillUser;
   const [failed, setFailed] = useState(false);
+  const notices = useNotices();
 
   const save = useCallback(async (): Promise<ServerResult> => {
-    pending.applyAll();
+    if (!pending.applyAll()) return NOT_SENT;
     const { machine } = store.getState();
     const ctx = { machine, user };
     let request: SaveRequest | undefined;
@@ -60,9 +68,11 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
 
   const handleResponse = useCallback(
     (result: ServerResult) => {
+      if (result === NOT_SENT) return;
       const answer = saveAnswer(result);
       if (answer.kind === 'saved') {
         loads.openSaved(readyRecord(answer.record, store.getState().waybill));
+        notices.show(waybillTexts.savedNotice(answer.record.SerNr));
       } else if (answer.kind === 'refused') {
         getPlatform().alert.show(waybillTexts.saveErrorTitle, answer.texts.join('\n'), [
           { text: waybillTexts.ok },
@@ -71,7 +81,7 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
         setFailed(true);
       }
     },
-    [loads, store],
+    [loads, notices, store],
   );
 
   return { save, handleResponse, failed, closeFailed: () => setFailed(false) };

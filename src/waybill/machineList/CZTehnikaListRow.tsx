@@ -6,7 +6,10 @@ import { colors } from '../../ui/theme';
 import { MachinePicture } from '../common/MachinePicture';
 import { GetMechWorkUnit, type MachineListRow, type ThumbCache } from '../model';
 
-/** One machine: its picture, its name and, below it, its last reading with the unit. */
+/**
+ * One machine: its picture, its name and, below it, its last reading with the unit. The row's name is
+ * its two lines as shown (no label over them), so a voice command that reads the row finds it.
+ */
 export const CZTehnikaListRow = memo(function CZTehnikaListRow({
   row,
   cache,
@@ -21,13 +24,7 @@ export const CZTehnikaListRow = memo(function CZTehnikaListRow({
   const sizes = getSizes();
   const reading = `${String(row.xmechodo ?? '')} ${GetMechWorkUnit(row)}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${String(row.xmechfullname ?? '')}, ${reading}`}
-      onPress={() => onOpen(row)}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onOpen(row)} style={styles.row} testID={testID}>
       <MachinePicture path={row.$thumbURI} cache={cache} testID={`${testID}.picture`} />
       <View style={styles.texts}>
         <Text style={[styles.name, { fontSize: sizes.titleFontSize }]} testID={`${testID}.name`}>

@@ -40,6 +40,31 @@ describe('photo screen', () => {
     expect(office.log.some((e) => e.includes('DownloadFile'))).toBe(false);
   });
 
+  it('says there is no photo yet and how to add one, until one is uploaded', async () => {
+    await openPhotoScreen();
+    expect(screen.getByTestId('cz.photo.none')).toHaveTextContent(
+      'Odometra foto vēl nav pievienots.Uzņemiet to ar kameru vai izvēlieties kādu no saglabātajiem attēliem.',
+    );
+    office.pictures[`${PHOTO}app-odo-NEW01.jpg`] = JPEG_BYTES;
+    const picker = office.platform.imagePicker;
+    picker.next = fakePhoto(picker, 'file:///cache/new.jpg');
+    fireEvent.press(screen.getByTestId('cz.photo.camera'));
+    await settle(5);
+    expect(picture()).toBe('data:image/jpeg;base64,/9j/4A==');
+    expect(screen.queryByTestId('cz.photo.none')).toBeNull();
+  });
+
+  it.each([
+    ['while it loads', true],
+    ['once it cannot be loaded', false],
+  ])('does not say there is none for a photo %s', async (_, hold) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (hold) office.hold(/DownloadFile/);
+    await openPhotoScreen('app-odo-K7x2Q.jpg');
+    expect(screen.queryByTestId('cz.photo.none')).toBeNull();
+    office.release();
+  });
+
   it('says it is loading, then shows the photo by its file type', async () => {
     office.pictures[`${PHOTO}odo.png`] = PNG_BYTES;
     office.hold(/DownloadFile/);

@@ -1,6 +1,7 @@
 /**
  * The odometer photo, fitted to the screen and zoomable (1 to 1.5), "Notiek attēla ielāde.." while it
- * loads, an empty area when there is none; the action buttons in one row above the bottom edge.
+ * loads, and when there is none a line that says so and how to add one; the action buttons in one row
+ * above the bottom edge.
  * A photo that cannot be loaded says so, and the buttons still take a new one.
  */
 import { useState } from 'react';
@@ -74,6 +75,12 @@ export function PhotoScreen({
             />
           </ZoomView>
         ) : null}
+        {photo.kind === 'blank' ? (
+          <View style={styles.none} testID="cz.photo.none">
+            <Text style={[styles.noneText, { fontSize: sizes.titleFontSize }]}>{waybillTexts.photoNone}</Text>
+            <Text style={[styles.noneText, { fontSize: sizes.fontSize }]}>{waybillTexts.photoNoneHint}</Text>
+          </View>
+        ) : null}
         {photo.kind === 'loading' ? (
           <Text style={[styles.note, { fontSize: sizes.fontSize }]} testID="cz.photo.loading">
             {waybillTexts.photoLoading}
@@ -110,6 +117,8 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   note: { color: colors.text, textAlign: 'center', marginTop: 40 },
+  none: { alignItems: 'center', gap: 8, marginTop: 40, paddingHorizontal: 40 },
+  noneText: { color: colors.text, textAlign: 'center' },
   actions: {
     position: 'absolute',
     left: 40,
