@@ -19,10 +19,19 @@ const noLatvianLiterals = [
   { selector: `TemplateElement[value.raw=${LATVIAN_LETTERS}]`, message: latvianMessage },
   { selector: `JSXText[value=${LATVIAN_LETTERS}]`, message: latvianMessage },
 ];
-const noHexColours = {
-  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  message: 'Colours live in src/ui/theme.ts: use a semantic name from the theme.',
-};
+const colourMessage = 'Colours live in src/ui/theme.ts: use a semantic name from the theme.';
+// Colour names where a colour goes: a style's or a prop's member named "...color" / "...Color".
+const COLOUR_NAMES =
+  '/^(transparent|white|black|red|green|blue|yellow|orange|purple|pink|brown|gray|grey|silver|gold|navy|teal|cyan|magenta|lime|maroon|olive|aqua|fuchsia|[a-z]+(gray|grey|blue|green|red|yellow|white))$/i';
+const noColourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]', message: colourMessage },
+  { selector: `Property[key.name=/[cC]olor$/] > Literal[value=${COLOUR_NAMES}]`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=/[cC]olor$/] Literal[value=${COLOUR_NAMES}]`, message: colourMessage },
+];
 
 // Layers, top to bottom. A folder may import only from folders further down the list; folders that
 // share a row (the features) may not import each other. Tests and test helpers may reach up (a
@@ -131,13 +140,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals, noHexColours],
+      'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals, ...noColourLiterals],
     },
   },
   {
     files: ['src/texts/**'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-syntax': ['error', noSecretLogging, noHexColours] },
+    rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noColourLiterals] },
   },
   {
     // The theme names the colours.

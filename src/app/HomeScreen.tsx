@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  blank: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  blank: { backgroundColor: colors.none, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.7 },
   tileText: { marginTop: 8, color: colors.tileIcon, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   tileTextTablet: { fontSize: 22 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { EditorBox } from '../editor/EditorBox';
-import { palette } from '../ui/palette';
+import { palette } from '../ui/theme';
 import { getSizes } from '../ui/sizes';
 import { commonTexts, onCallTexts } from '../texts';
 

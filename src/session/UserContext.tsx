@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { SessionChange } from './reducer';
+import type { SessionChange } from './actions';
 import type { Session } from './session';
 import type { UserRecord } from '../lib/userRecord';
 

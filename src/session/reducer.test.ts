@@ -1,6 +1,7 @@
 import { getFilterData, type ListFilter } from '../lib/listFilter';
 import type { UserRecord } from '../lib/userRecord';
-import { sessionReducer, type SessionAction } from './reducer';
+import type { SessionAction } from './actions';
+import { sessionReducer } from './reducer';
 import { signedOutSession, type Session } from './session';
 
 const MASTER: UserRecord = { name: 'meistars', cr: '1', nodala: '11', iecirknis: '111' };

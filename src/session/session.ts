@@ -3,7 +3,7 @@ import type { ListFilter } from '../lib/listFilter';
 import { getFilterData } from '../lib/listFilter';
 import type { RecordType } from '../lib/recordTypes';
 import type { UserRecord } from '../lib/userRecord';
-import type { SessionAction } from './reducer';
+import type { SessionAction } from './actions';
 
 /** The signed-in session every screen reads. */
 export interface Session {

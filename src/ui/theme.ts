@@ -41,6 +41,10 @@ const swatch = {
   cobalt: '#337ab7',
   orange: '#ff7a04',
   mist: '#dfe7f1',
+  /** Black, let through at 60 % and 40 %: the zoom buttons over a photo, the layer behind an alert. */
+  shade60: 'rgba(0,0,0,0.6)',
+  shade40: 'rgba(0,0,0,0.4)',
+  clear: 'transparent',
 } as const;
 
 /** Screens, bars, tiles and the buttons on them. */
@@ -82,6 +86,8 @@ export const colors = {
   waybillOpen: swatch.leaf,
   waybillSent: swatch.cobalt,
   waybillClosed: swatch.orange,
+  /** What lets the screen behind show: a layer with nothing of its own, a spinner that is off. */
+  none: swatch.clear,
 } as const;
 
 /** The shared widgets and dialogs, and the white editor boxes that hold them. */
@@ -119,6 +125,8 @@ export const palette = {
   calendarToday: swatch.wine,
   calendarSelected: swatch.navy,
   calendarSelectedText: swatch.white,
+  /** The round zoom buttons over a photo. */
+  zoomButton: swatch.shade60,
 } as const;
 
 /** Rows of the road-section weather list, by the driving conditions reported. */
@@ -131,6 +139,7 @@ export const driveConditionColors = {
 
 /** The in-page stand-in for the device's alert dialog (web build). */
 export const alertColors = {
+  backdrop: swatch.shade40,
   box: swatch.white,
   title: swatch.graphite,
   message: swatch.charcoal,

@@ -17,7 +17,7 @@ export function AlertDialogHost({ queue, look }: { queue: AlertQueue; look: Aler
       onRequestClose={() => undefined}
       accessibilityLabel={alert.title}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: look.backdrop }]}>
         <View style={[styles.dialog, { backgroundColor: look.box }]} accessibilityRole="alert">
           <Text style={[styles.title, { color: look.title }]} testID="alert.title">
             {alert.title}
@@ -51,7 +51,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
   },
   dialog: {
     minWidth: 280,

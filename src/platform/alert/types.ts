@@ -8,6 +8,8 @@ export interface AlertButton {
  * names them, a device's own alert has the system's.
  */
 export interface AlertLook {
+  /** The layer behind the box, letting the screen show through. */
+  backdrop: string;
   box: string;
   title: string;
   message: string;

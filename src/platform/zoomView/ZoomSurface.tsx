@@ -16,6 +16,8 @@ export interface ZoomViewProps {
   zoomOutLabel: string;
   zoomInIcon?: ReactNode;
   zoomOutIcon?: ReactNode;
+  /** The zoom buttons' background (the app's theme gives it). */
+  buttonColour: string;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function ZoomSurface({
   zoomOutLabel,
   zoomInIcon,
   zoomOutIcon,
+  buttonColour,
   testID,
   controls,
 }: ZoomViewProps & { controls: boolean }) {
@@ -106,6 +109,7 @@ export function ZoomSurface({
         <View style={styles.controls}>
           <ZoomButton
             icon={zoomInIcon}
+            colour={buttonColour}
             label={zoomInLabel}
             disabled={level >= steps.max}
             onPress={() => settle(stepScale(scale.value, steps, 1))}
@@ -113,6 +117,7 @@ export function ZoomSurface({
           />
           <ZoomButton
             icon={zoomOutIcon}
+            colour={buttonColour}
             label={zoomOutLabel}
             disabled={level <= steps.min}
             onPress={() => settle(stepScale(scale.value, steps, -1))}
@@ -126,6 +131,7 @@ export function ZoomSurface({
 
 function ZoomButton(props: {
   icon: ReactNode;
+  colour: string;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -139,7 +145,7 @@ function ZoomButton(props: {
       disabled={props.disabled}
       onPress={props.onPress}
       testID={props.testID}
-      style={[styles.button, props.disabled && styles.disabled]}
+      style={[styles.button, { backgroundColor: props.colour }, props.disabled && styles.disabled]}
     >
       {props.icon}
     </Pressable>
@@ -156,7 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
   disabled: { opacity: 0.4 },
 });

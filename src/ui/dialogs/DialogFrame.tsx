@@ -85,7 +85,7 @@ export function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.none },
   box: {
     backgroundColor: palette.dialogBox,
     borderRadius: 8,

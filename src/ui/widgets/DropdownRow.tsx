@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
-import { palette } from '../palette';
+import { palette } from '../theme';
 import { getSizes } from '../sizes';
 
 export interface DropdownRowStyles {

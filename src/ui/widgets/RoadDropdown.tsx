@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { commonTexts } from '../../texts';
 import { Icon } from '../Icon';
-import { palette } from '../palette';
+import { palette } from '../theme';
 import { currentEntryIndex, getDDListItems, type PickerEntry, type PickerValue } from '../pickerItems';
 import { getSizes } from '../sizes';
 import { ChoicePicker } from './ChoicePicker';

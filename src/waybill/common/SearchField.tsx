@@ -1,9 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { palette } from '../../ui/palette';
+import { palette, colors } from '../../ui/theme';
 import { getSizes } from '../../ui/sizes';
-import { colors } from '../../ui/theme';
 
 /** A search field over a list: a magnifier and the field; the list narrows on every change. */
 export function SearchField({

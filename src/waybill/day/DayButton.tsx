@@ -2,9 +2,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import { palette } from '../../ui/palette';
+import { palette, colors } from '../../ui/theme';
 import { getSizes } from '../../ui/sizes';
-import { colors } from '../../ui/theme';
 
 export function DayButton({
   label,

@@ -3,9 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { waybillTexts } from '../../texts';
 import { Icon, type IconName } from '../../ui/Icon';
-import { palette } from '../../ui/palette';
+import { palette, colors } from '../../ui/theme';
 import { getSizes } from '../../ui/sizes';
-import { colors } from '../../ui/theme';
 import { ROUTE_INFO_MAX, type RoutePointControls } from '../model';
 import { IconControl } from './DayButton';
 

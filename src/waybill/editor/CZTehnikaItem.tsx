@@ -100,7 +100,7 @@ export function CZTehnikaItem() {
                   refreshing={loads.loading}
                   onRefresh={onRefresh ?? noRefresh}
                   enabled={onRefresh !== undefined}
-                  tintColor={onRefresh ? colors.text : 'transparent'}
+                  tintColor={onRefresh ? colors.text : colors.none}
                 />
               }
               testID="cz.editor.scroll"

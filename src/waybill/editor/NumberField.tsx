@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DecimalField } from '../../ui/DecimalField';
-import { palette } from '../../ui/palette';
+import { palette, colors } from '../../ui/theme';
 import { selectOnFocus } from '../../ui/selectOnFocus';
 import { getSizes } from '../../ui/sizes';
-import { colors } from '../../ui/theme';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

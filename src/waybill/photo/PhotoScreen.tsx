@@ -14,7 +14,7 @@ import { waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { Icon, type IconName } from '../../ui/Icon';
 import { getSizes } from '../../ui/sizes';
-import { colors } from '../../ui/theme';
+import { colors, palette } from '../../ui/theme';
 import { latvianUpper } from '../../records/titles';
 import { LoadFailed } from '../common/LoadState';
 import { useCZ } from '../CZContext';
@@ -60,6 +60,7 @@ export function PhotoScreen({
             zoomOutLabel={waybillTexts.zoomOut}
             zoomInIcon={<Icon name="magnify-plus-outline" size={28} color={colors.text} />}
             zoomOutIcon={<Icon name="magnify-minus-outline" size={28} color={colors.text} />}
+            buttonColour={palette.zoomButton}
             testID="cz.photo.zoom"
           >
             <Image

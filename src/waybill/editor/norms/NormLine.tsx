@@ -8,9 +8,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { waybillTexts } from '../../../texts';
-import { palette } from '../../../ui/palette';
+import { palette, colors } from '../../../ui/theme';
 import { getSizes } from '../../../ui/sizes';
-import { colors } from '../../../ui/theme';
 import { CustomDropdown } from '../../../ui/widgets/CustomDropdown';
 import { Slider } from '../../../ui/widgets/Slider';
 import { useCZ } from '../../CZContext';

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { DecimalField } from '../../../ui/DecimalField';
-import { palette } from '../../../ui/palette';
+import { palette } from '../../../ui/theme';
 import { selectOnFocus } from '../../../ui/selectOnFocus';
 import { useCZ } from '../../CZContext';
 import { markChanged, shownNumber } from '../../model';

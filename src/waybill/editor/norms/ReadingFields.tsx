@@ -13,10 +13,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { waybillTexts } from '../../../texts';
 import { DecimalField } from '../../../ui/DecimalField';
-import { palette } from '../../../ui/palette';
+import { palette, colors } from '../../../ui/theme';
 import { selectOnFocus } from '../../../ui/selectOnFocus';
 import { getSizes } from '../../../ui/sizes';
-import { colors } from '../../../ui/theme';
 import { useCZ } from '../../CZContext';
 import {
   enterReading,
