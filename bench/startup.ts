@@ -37,7 +37,7 @@ import { startWebHost } from '../web-host/server';
 import { readWebHostConfig } from '../web-host/settings';
 import { bundleSize, exportApp, exportFloor, startBundleGzip, type Build } from './common/builds';
 import { figureLine, kb, mb, median, ms, pairRatio, quantile, times } from './common/stats';
-import { signIn } from './common/web';
+import { signIn, tapUntil } from './common/web';
 import { seedEntries, SIZES } from './list';
 import { runWhenMain } from './common/main';
 
@@ -147,34 +147,11 @@ function scrollFrames(page: Page): Promise<number[]> {
 
 /**
  * From a tap to the moment an element whose test id starts with `target` is put into the page (the
- * next frame draws it), in the page's own clock: from the click event on the element with test id
- * `tap`. Playwright's own waiting polls at growing intervals (20, 50, 100 ms…), and a frame is only
- * every 16.7 ms: either would round a figure up to its next step.
+ * next frame draws it), in the page's own clock: Playwright's own waiting polls at growing intervals
+ * (20, 50, 100 ms…), and a frame is only every 16.7 ms: either would round a figure up to its next step.
  */
-async function tapToRow(page: Page, tap: string, target: string): Promise<number> {
-  await page.evaluate(`(() => {
-    window.__tapped = undefined;
-    window.__drawn = undefined;
-    const seen = new MutationObserver(() => {
-      if (window.__tapped === undefined || !document.querySelector('[data-testid^="${target}"]')) return;
-      window.__drawn = performance.now();
-      seen.disconnect();
-    });
-    const tapped = (e) => {
-      if (!e.target.closest('[data-testid="${tap}"]')) return;
-      removeEventListener('click', tapped, true);
-      window.__tapped = e.timeStamp;
-      seen.observe(document.body, { childList: true, subtree: true });
-    };
-    addEventListener('click', tapped, true);
-  })()`);
-  await page.getByTestId(tap).click();
-  const drawn = await page.waitForFunction(() => {
-    const w = window as unknown as { __tapped?: number; __drawn?: number };
-    return w.__drawn !== undefined && w.__tapped !== undefined && { ms: w.__drawn - w.__tapped };
-  });
-  return ((await drawn.jsonValue()) as { ms: number }).ms;
-}
+const tapToRow = (page: Page, tap: string, target: string) =>
+  tapUntil(page, tap, `[data-testid^="${target}"]`);
 
 /**
  * What the answer alone costs: the app's own bridge request sent again from the page by a bare

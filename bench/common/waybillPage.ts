@@ -23,7 +23,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
 import { startStack } from '../../scripts/stack';
 import { median } from './stats';
 import { benchWaybill, datesFrom } from './waybillRows';
-import { signIn } from './web';
+import { byTestId, signIn, tapUntil } from './web';
 
 export const RATES = [1, 4] as const;
 export type Rate = (typeof RATES)[number];
@@ -99,43 +99,9 @@ function seedWaybills(dataDir: string): [WebWaybill, WebWaybill] {
   return [made[0], made[1]];
 }
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 /** The newest day the waybill has rows for (the last date is left free for adding a day). */
 const newestDay = (w: WebWaybill) => w.dates[w.dates.length - 2];
 const middleDay = (w: WebWaybill) => w.dates[Math.floor(w.dates.length / 2)];
-
-/**
- * From the click on the element with test id `tap` (the event's own time) until the page holds an
- * element matching `target` (or, with `absent`, holds none any more), in the page's clock: the
- * mutation observer runs right after the change is put into the page, which the next frame draws.
- * Written as page source: the bench's own compiler would wrap a function's inner names in a helper
- * the page does not have.
- */
-async function tapUntil(page: Page, tap: string, target: string, absent = false): Promise<number> {
-  await page.evaluate(`(() => {
-    window.__tapped = undefined;
-    window.__done = undefined;
-    const reached = () => ${absent ? '!' : ''}document.querySelector(${JSON.stringify(target)});
-    const seen = new MutationObserver(() => {
-      if (window.__tapped === undefined || !reached()) return;
-      window.__done = performance.now();
-      seen.disconnect();
-    });
-    const tapped = (e) => {
-      if (!e.target.closest(${JSON.stringify(byTestId(tap))})) return;
-      removeEventListener('click', tapped, true);
-      window.__tapped = e.timeStamp;
-      seen.observe(document.body, { childList: true, subtree: true });
-    };
-    addEventListener('click', tapped, true);
-  })()`);
-  await page.getByTestId(tap).click();
-  const done = await page.waitForFunction(() => {
-    const w = window as unknown as { __tapped?: number; __done?: number };
-    return w.__done !== undefined && w.__tapped !== undefined && { ms: w.__done - w.__tapped };
-  });
-  return ((await done.jsonValue()) as { ms: number }).ms;
-}
 
 /**
  * Set up in the page for one key in the field `testID`, from the key's event time: `laidOut`, when

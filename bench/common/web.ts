@@ -11,3 +11,39 @@ export async function signIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.header').waitFor();
 }
+
+/** The CSS selector of an element by its test id. */
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/**
+ * From the click on the element with test id `tap` (the event's own time) until the page holds an
+ * element matching `target` (or, with `absent`, holds none any more), in the page's clock: the
+ * mutation observer runs right after the change is put into the page, which the next frame draws.
+ * Written as page source: the bench's own compiler would wrap a function's inner names in a helper
+ * the page does not have.
+ */
+export async function tapUntil(page: Page, tap: string, target: string, absent = false): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapped = undefined;
+    window.__done = undefined;
+    const reached = () => ${absent ? '!' : ''}document.querySelector(${JSON.stringify(target)});
+    const seen = new MutationObserver(() => {
+      if (window.__tapped === undefined || !reached()) return;
+      window.__done = performance.now();
+      seen.disconnect();
+    });
+    const tapped = (e) => {
+      if (!e.target.closest(${JSON.stringify(byTestId(tap))})) return;
+      removeEventListener('click', tapped, true);
+      window.__tapped = e.timeStamp;
+      seen.observe(document.body, { childList: true, subtree: true });
+    };
+    addEventListener('click', tapped, true);
+  })()`);
+  await page.getByTestId(tap).click();
+  const done = await page.waitForFunction(() => {
+    const w = window as unknown as { __tapped?: number; __done?: number };
+    return w.__done !== undefined && w.__tapped !== undefined && { ms: w.__done - w.__tapped };
+  });
+  return ((await done.jsonValue()) as { ms: number }).ms;
+}

@@ -1,4 +1,4 @@
-import { parseMoment } from './clock';
+import { demoNowMs, parseMoment, pinClock } from './clock';
 
 // The Jest runs are in Riga time (jest.config.js).
 describe('parseMoment', () => {
@@ -15,5 +15,17 @@ describe('parseMoment', () => {
 
   it.each(['2027-02-29T06:30', '2027-01-01T24:00', '2027-1-1', 'tomorrow', ''])('refuses %j', (text) => {
     expect(() => parseMoment(text)).toThrow(/Bad moment/);
+  });
+});
+
+describe('the pinned clock', () => {
+  it('starts at the moment, runs on, and keeps running when pinned again at the same moment', async () => {
+    const moment = '2027-01-01T06:30';
+    pinClock(moment);
+    const first = demoNowMs();
+    expect(Math.abs(first - parseMoment(moment))).toBeLessThan(1000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    pinClock(moment);
+    expect(demoNowMs()).toBeGreaterThanOrEqual(first + 15);
   });
 });

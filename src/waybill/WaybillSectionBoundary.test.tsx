@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { renderScreen, settle } from '../testing/renderScreen';
-import { CZScreen } from './CZScreen';
+import { settle } from '../testing/renderScreen';
 import type { DayView as RealDayView } from './editor/DayView';
-import { DRIVER, RENAULT_WITH_NORMS, seededOfficePerTest, waybillWithDays } from './testing/czFixtures';
+import { RENAULT_WITH_NORMS, seededOfficePerTest, waybillWithDays } from './testing/czFixtures';
 import type { FakeWaybillOffice } from './testing/fakeWaybillOffice';
+import { openDriverWaybill } from './testing/openDriverWaybill';
 
 // The day view fails to draw while `mockBroken` holds (as a slider with too many positions did).
 let mockBroken = false;
@@ -33,12 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 const D7 = '2026-12-07';
 
 async function openDay7() {
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
+  await openDriverWaybill();
   fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
 }
 

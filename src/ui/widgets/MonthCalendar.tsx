@@ -5,7 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { DateToISODateString } from '../../lib/dates';
+import { getDateString } from '../../lib/dateStrings';
 import { getSizes } from '../sizes';
 import { palette } from '../theme';
 import { CalendarHeader } from './CalendarHeader';
@@ -65,7 +65,7 @@ export function MonthCalendar({
   const marks = useMemo(
     () =>
       dayMarks(current, markedDates, greyedDates, {
-        today: DateToISODateString(new Date()),
+        today: getDateString(),
         min: minDate,
         max: maxDate,
       }),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { settle } from '../../testing/renderScreen';
 import type { DatePickerModalProps } from '../../ui/widgets/DatePickerModal';
-import { CZScreen } from '../CZScreen';
-import { DRIVER, openWaybillRecord, seededOfficePerTest, stub } from '../testing/czFixtures';
+import { openWaybillRecord, seededOfficePerTest, stub } from '../testing/czFixtures';
+import { openDriverWaybill } from '../testing/openDriverWaybill';
 
 // The picker as the button drives it, with the props it was last given: a platform date dialog may
 // hand back any date, so the button's own check is tried past the calendar's bounds.
@@ -38,12 +38,7 @@ beforeEach(() => {
 });
 
 async function openCalendar() {
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
+  await openDriverWaybill();
   fireEvent.press(screen.getByTestId('cz.addDay'));
 }
 

@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 
 import { fakeLeaving } from '../../platform/leaving/fake';
 import { overrideLeaving } from '../../platform/leaving/current';
-import { renderScreen, settle } from '../../testing/renderScreen';
-import { CZScreen } from '../CZScreen';
+import { settle } from '../../testing/renderScreen';
 import type { SaveRequest } from '../model';
-import { DRIVER, RENAULT_WITH_NORMS, seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
+import { RENAULT_WITH_NORMS, seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
 import { FAIL, storeSave, type FakeWaybillOffice } from '../testing/fakeWaybillOffice';
+import { openDriverWaybill } from '../testing/openDriverWaybill';
 
 const current = seededOfficePerTest();
 let office: FakeWaybillOffice;
@@ -34,17 +34,8 @@ const pullDown = () =>
   screen.getByTestId('cz.editor.scroll').props.refreshControl as
     { props: { enabled?: boolean; onRefresh: () => void } } | undefined;
 
-async function openWaybill() {
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
-}
-
 async function openDay(day: string) {
-  await openWaybill();
+  await openDriverWaybill();
   fireEvent.press(screen.getByTestId(`cz.day.${day}`));
 }
 
@@ -67,7 +58,7 @@ async function save() {
 
 describe('the day list and adding a day', () => {
   it('lists the days of the user newest first with refills, reading and norm sum', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     const days = screen.getAllByTestId(/^cz\.day\.\d{4}-\d\d-\d\d$/).map((e) => e.props.testID);
     expect(days).toEqual([`cz.day.${D7}`, `cz.day.${D3}`]);
     const d7 = within(screen.getByTestId(`cz.day.${D7}`));
@@ -79,7 +70,7 @@ describe('the day list and adding a day', () => {
   });
 
   it('opens a day picked in the calendar, limited to the waybill dates; back closes it', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.addDay'));
     // The calendar opens on the waybill's month; the 30th of November before its first day is out of reach.
     const [november30] = screen.getAllByText('30');
@@ -114,7 +105,7 @@ describe('the day list and adding a day', () => {
         },
       ],
     });
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.addDay'));
     fireEvent.press(screen.getByText('15'));
     expect(alerts()).toEqual([['Neesat aktīvais vadītājs šajā datumā', 'Izvēlieties citu datumu']]);
@@ -154,7 +145,7 @@ describe('the run and norms section', () => {
   });
 
   it('enables the extras switch only with a run above 0, and then lists the other norms and day values', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.addDay'));
     fireEvent.press(screen.getByText('10'));
     const extras = () => screen.getByTestId('cz.norms.extras');
@@ -283,7 +274,7 @@ describe('leaving', () => {
   });
 
   it('offers no pull-down reload while the waybill is changed', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     expect(pullDown()?.props.enabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('cz.summary.gauge'), '22');
     expect(pullDown()?.props.enabled).toBe(false);
@@ -297,7 +288,7 @@ describe('leaving', () => {
   it('switches the pull-down off in a day and on again back in the waybill, never dropping it', async () => {
     // A scroll view that gains or loses its refresh control draws its whole content anew (it wraps
     // itself in the control), and on the web the old content then stayed held: the control stays.
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
     expect(pullDown()?.props.enabled).toBe(false);
     fireEvent.press(screen.getByLabelText('Atpakaļ'));

@@ -6,16 +6,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { renderScreen, settle } from '../../testing/renderScreen';
-import { CZScreen } from '../CZScreen';
+import { settle } from '../../testing/renderScreen';
 import {
-  DRIVER,
   RENAULT_WITH_NORMS,
   openWaybillRecord,
   seededOfficePerTest,
   waybillWithDays,
 } from '../testing/czFixtures';
 import { FAIL, type FakeWaybillOffice } from '../testing/fakeWaybillOffice';
+import { openDriverWaybill } from '../testing/openDriverWaybill';
 
 const current = seededOfficePerTest();
 let office: FakeWaybillOffice;
@@ -28,15 +27,6 @@ beforeEach(() => {
 const alerts = () => office.platform.alert.shown.map((a) => [a.title, a.message]);
 const notice = () => screen.queryByTestId('cz.notice.text')?.props.children as string | undefined;
 
-async function openWaybill() {
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
-}
-
 /** A change to the waybill: the fuel gauge of the summary. */
 const change = () => fireEvent.changeText(screen.getByTestId('cz.summary.gauge'), '22');
 
@@ -47,7 +37,7 @@ async function save() {
 
 describe('the notices of a save and a send', () => {
   it('says a save worked, in a status region, and shows the saved waybill', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     // The region is there before anything is said in it, so a screen reader announces the text.
     expect(screen.getByTestId('cz.notice.region').props.role).toBe('status');
     expect(notice()).toBeUndefined();
@@ -72,7 +62,7 @@ describe('the notices of a save and a send', () => {
     office.saveAnswer = answer;
     // The failed request is logged as an error.
     if (answer === FAIL) jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openWaybill();
+    await openDriverWaybill();
     change();
     await save();
     expect(notice()).toBeUndefined();
@@ -81,7 +71,7 @@ describe('the notices of a save and a send', () => {
   });
 
   it('says a send worked over the machine waybills it returned to', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     office.recent['510'][0] = { ...office.recent['510'][0], Status: 1 };
     fireEvent.press(screen.getByTestId('cz.send'));
     fireEvent.press(screen.getByTestId('dialog.confirm.confirm'));
@@ -92,7 +82,7 @@ describe('the notices of a save and a send', () => {
 
   it('says nothing of the kind when the send is refused', async () => {
     office.statusAnswer = { records: [{ errors: [{ text: 'Nav dienu' }] }] };
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.send'));
     fireEvent.press(screen.getByTestId('dialog.confirm.confirm'));
     await settle();
@@ -126,19 +116,19 @@ describe('empty and hidden things say why', () => {
       ],
       $MechSum1EndOthers: { '2026-12-04': { E3099: 76050 } },
     });
-    await openWaybill();
+    await openDriverWaybill();
     expect(screen.getByTestId('cz.days.empty')).toHaveTextContent(text);
     expect(screen.queryByTestId('cz.day.2026-12-04')).toBeNull();
   });
 
   it('lists the days without the empty text once the user has some', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     expect(screen.getByTestId('cz.day.2026-12-07')).toBeOnTheScreen();
     expect(screen.queryByTestId('cz.days.empty')).toBeNull();
   });
 
   it('says why the waybill cannot be reloaded while it holds changes, until they are saved', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     expect(screen.queryByTestId('cz.waybill.reloadAfterSave')).toBeNull();
     expect(screen.getByTestId('cz.editor.scroll').props.refreshControl).toBeTruthy();
     change();
@@ -174,7 +164,7 @@ describe('the add-day calendar and the plus button', () => {
         },
       ],
     });
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.addDay'));
     expect(dayLabel('2026-12-09')).toMatch(/var izvēlēties$/);
     expect(dayLabel('2026-12-10')).toMatch(/nav pieejama$/);
@@ -189,7 +179,7 @@ describe('the add-day calendar and the plus button', () => {
   });
 
   it('marks every day of the waybill where any date may be taken over', async () => {
-    await openWaybill();
+    await openDriverWaybill();
     fireEvent.press(screen.getByTestId('cz.addDay'));
     for (const iso of ['2026-12-02', '2026-12-15', '2026-12-31']) {
       expect(dayLabel(iso)).toMatch(/var izvēlēties$/);
@@ -203,7 +193,7 @@ describe('the add-day calendar and the plus button', () => {
       return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
     });
     const keyboard = (event: string) => act(() => listeners[event]?.forEach((l) => l()));
-    await openWaybill();
+    await openDriverWaybill();
     expect(screen.getByTestId('cz.addDay')).toBeOnTheScreen();
     expect(within(screen.getByTestId('cz.editor.scroll')).queryByTestId('cz.addDay')).toBeNull();
     keyboard('keyboardDidShow');

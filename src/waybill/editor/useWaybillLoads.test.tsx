@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, settle } from '../../testing/renderScreen';
-import { CZScreen } from '../CZScreen';
+import { settle } from '../../testing/renderScreen';
 import type { FuelEntry } from '../model';
-import { DRIVER, seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
+import { seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
+import { openDriverWaybill } from '../testing/openDriverWaybill';
 
 const current = seededOfficePerTest();
 const cardLoads = () => current().log.filter((q) => q === 'Web_JSON_BRE_FuelCardVc_List.hal').length;
@@ -12,12 +12,7 @@ const cardLoads = () => current().log.filter((q) => q === 'Web_JSON_BRE_FuelCard
 async function openWaybill(card: string) {
   const refills = waybillWithDays().$Fuel as FuelEntry[];
   current().waybills['1205'] = waybillWithDays({ $Fuel: refills.map((f) => ({ ...f, FuelCard: card })) });
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
+  await openDriverWaybill();
 }
 
 describe('the fuel card map of an opened waybill', () => {

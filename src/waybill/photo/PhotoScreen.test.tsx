@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePhoto } from '../../platform/fakes';
-import { renderScreen, settle } from '../../testing/renderScreen';
-import { CZScreen } from '../CZScreen';
-import { DRIVER, JPEG_BYTES, PNG_BYTES, openWaybillRecord, seededOfficePerTest } from '../testing/czFixtures';
+import { settle } from '../../testing/renderScreen';
+import { JPEG_BYTES, PNG_BYTES, openWaybillRecord, seededOfficePerTest } from '../testing/czFixtures';
 import { FAIL, type FakeWaybillOffice } from '../testing/fakeWaybillOffice';
+import { openDriverWaybill } from '../testing/openDriverWaybill';
 
 const PHOTO = '/Web_JSON_BRE_CZVc_DownloadFile.hal?SerNr=1205&filename=';
 
@@ -17,12 +17,7 @@ beforeEach(() => {
 /** The driver's Renault, its waybill 1205 (with `photo` as its odometer photo), the photo screen. */
 async function openPhotoScreen(photo = '') {
   office.waybills['1205'] = openWaybillRecord({ OdoImageFilename: photo });
-  renderScreen(CZScreen, DRIVER);
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.list.row.510'));
-  await settle();
-  fireEvent.press(screen.getByTestId('cz.recent.1205'));
-  await settle();
+  await openDriverWaybill();
   fireEvent.press(screen.getByTestId(photo ? 'cz.photoCard.attached' : 'cz.photoCard.missing'));
   await settle();
 }
