@@ -44,13 +44,20 @@ const LAYERS = [
   ['ui', 'assets'],
   ['session'],
   ['texts'],
-  ['waybill/model'],
+  ['waybillModel'],
   ['server'],
   ['lib'],
   ['platform'],
 ];
 
-const MODEL_RANK = LAYERS.findIndex((row) => row.includes('waybill/model'));
+// Inside the waybill feature, the same rule one level down: the section's container and its screens
+// (the editor of one machine, the machine list, the photo screen), then the day sections, then what
+// both of those use (the section's context, the open waybill, the editor's scroll, small views).
+const WAYBILL_LAYERS = [
+  ['CZScreen.tsx', 'CZTehnika.tsx', 'editor', 'machineList', 'photo'],
+  ['day'],
+  ['common'],
+];
 
 function layerZones() {
   const zones = [];
@@ -59,27 +66,29 @@ function layerZones() {
       const above = LAYERS.slice(0, rank).flat();
       const siblings = row.filter((other) => other !== folder);
       for (const from of [...above, ...siblings]) {
-        // The waybill feature folder holds its model: the model may not import the screens, but the
-        // screens may import the model.
-        if (folder === 'waybill/model' && from === 'waybill') {
-          zones.push({ target: './src/waybill/model', from: './src/waybill', except: ['./model'] });
-          continue;
-        }
-        if (folder === 'waybill' && from === 'waybill/model') continue;
-        // Layers between the features and the model (texts, say) may use the model's kinds.
-        const modelBelow = from === 'waybill' && rank < MODEL_RANK;
         zones.push({
           target: `./src/${folder}`,
           from: `./src/${from}`,
-          ...(modelBelow ? { except: ['./model'] } : {}),
           message: `src/${folder} sits below src/${from}: imports point down the layers.`,
+        });
+      }
+    }
+  });
+  WAYBILL_LAYERS.forEach((row, rank) => {
+    if (rank === 0) return;
+    for (const folder of row) {
+      for (const from of WAYBILL_LAYERS.slice(0, rank).flat()) {
+        zones.push({
+          target: `./src/waybill/${folder}`,
+          from: `./src/waybill/${from}`,
+          message: `src/waybill/${folder} sits below src/waybill/${from}: imports point down the layers.`,
         });
       }
     }
   });
   // The model is plain data and rules: no device service either.
   zones.push({
-    target: './src/waybill/model',
+    target: './src/waybillModel',
     from: './src/platform',
     message: 'The waybill model runs without a device: no src/platform here.',
   });
@@ -155,7 +164,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noLatvianLiterals] },
   },
   {
-    files: ['src/waybill/model/**', 'src/server/**', 'src/lib/**'],
+    files: ['src/waybillModel/**', 'src/server/**', 'src/lib/**'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', noReactOrDevice] },
   },

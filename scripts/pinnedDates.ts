@@ -27,6 +27,7 @@ const UNIT_SUITES = [
   'src/oncall/',
   'src/sections/',
   'src/waybill/',
+  'src/waybillModel/',
 ];
 
 /** Browser specs that read the date: the three logs, the section reports and the waybills. */

@@ -11,7 +11,7 @@ import type {
   NormType,
   PhotoFailure,
   StatusKind,
-} from '../waybill/model';
+} from '../waybillModel';
 
 const scopeTitles: Readonly<Record<MachineScope, string>> = {
   0: 'Mana Tehnika',

@@ -5,7 +5,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../platform/keyboard';
 
 import { readyServer, useServer } from '../session/ServerContext';
 import { useUser } from '../session/UserContext';
@@ -13,23 +13,41 @@ import { waybillTexts } from '../texts';
 import { ShowModalConfirm } from '../ui/dialogs';
 import { colors } from '../ui/theme';
 import { NoticeContext, useNoticeSlot } from './common/Notice';
-import { CZContext, type CZContextValue } from './CZContext';
+import { CZContext, type CZContextValue } from './common/CZContext';
+import { OpenWaybillContext, useStoreSelection } from './common/openWaybill';
 import { CZTehnika } from './CZTehnika';
 import { MachineListContext } from './machineList/MachineListContext';
 import { useMachineList } from './machineList/useMachineList';
-import { backMove, machineListView, showSendIcon, type ThumbCache } from './model';
+import {
+  backMove,
+  createCZStore,
+  headerMove,
+  machineListView,
+  showSendIcon,
+  type CZState,
+  type ThumbCache,
+} from '../waybillModel';
 import { runMove } from './runMove';
 import { SendAction } from './SendAction';
-import { useCZStore } from './useCZStore';
 import { useOpenMachine } from './useOpenMachine';
 import { useSectionLeaving } from './useSectionLeaving';
 import { useSendForComparison } from './useSendForComparison';
 import { WaybillSectionBoundary } from './WaybillSectionBoundary';
 
+/** What the container itself draws from the store: its send action and its ways out. */
+function screenSelection(state: CZState) {
+  return {
+    sendIcon: showSendIcon(state.waybill, state.activeDay),
+    changed: Boolean(state.waybill?.__dirty),
+    ownBack: backMove(state) !== 'leave',
+  };
+}
+
 export function CZScreen() {
   const { user } = useUser();
   const server = readyServer(useServer().server);
-  const { store, state } = useCZStore();
+  const [store] = useState(createCZStore);
+  const shown = useStoreSelection(store, screenSelection);
   const [thumbCache] = useState<ThumbCache>(() => new Map());
   const list = useMachineList(server, user.userData, thumbCache);
   const machine = useOpenMachine(store, server);
@@ -46,12 +64,14 @@ export function CZScreen() {
       return () => sub.remove();
     }, [goBack]),
   );
-  useSectionLeaving(state, goBack);
+  const pressHeader = useCallback(
+    () => void runMove(store, headerMove(store.getState()), { dropRefills: false }),
+    [store],
+  );
+  useSectionLeaving(shown.changed, shown.ownBack, goBack);
 
   const cz = useMemo<CZContextValue>(
     () => ({
-      currentTehnikaData: state.machine,
-      editTehnikaData: store.editMachine,
       currentTehnikaListData: {
         recordList: list.state.rows,
         filteredData: true,
@@ -64,48 +84,40 @@ export function CZScreen() {
       machineLoad: machine.load,
       reloadMachine: machine.retry,
       toggleCZTehnikaListShow: store.toggleList,
-      listShown: state.listShown,
       thumbCache,
-      currentCelazimeData: state.waybill,
-      setCurrentCelazimeData: store.setWaybill,
-      editCelazimeData: store.editWaybill,
-      activeCZDay: state.activeDay,
-      setActiveCZDay: store.setActiveDay,
-      showingPhotoScreen: state.showingPhotoScreen,
-      setShowingPhotoScreen: store.setShowingPhotoScreen,
       goBack,
-      czStore: store,
+      pressHeader,
     }),
-    [state, store, list.state.rows, list.state.loads, list.reload, machine, thumbCache, goBack],
+    [store, list.state.rows, list.state.loads, list.reload, machine, thumbCache, goBack, pressHeader],
   );
 
-  const sendAction = showSendIcon(state.waybill, state.activeDay) ? (
-    <SendAction onPress={send.press} disabled={send.sending} />
-  ) : undefined;
+  const sendAction = shown.sendIcon ? <SendAction onPress={send.press} disabled={send.sending} /> : undefined;
 
   // The keyboard's events reach the editor's scroll view through the provider; the section keeps it
   // to itself, so no other screen's layout follows the keyboard differently.
   return (
     <KeyboardProvider>
-      <CZContext.Provider value={cz}>
-        <MachineListContext.Provider value={list}>
-          <View style={styles.screen} testID="cz.screen">
-            <NoticeContext.Provider value={notices}>
-              <WaybillSectionBoundary goBack={goBack} changesHeld={Boolean(state.waybill?.__dirty)}>
-                <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
-              </WaybillSectionBoundary>
-            </NoticeContext.Provider>
-            <ShowModalConfirm
-              show={send.asking}
-              promptText={waybillTexts.sendPrompt}
-              confirmLabel={waybillTexts.sendConfirm}
-              confirmFunc={send.confirm}
-              cancelLabel={waybillTexts.cancel}
-              cancelFunc={send.cancel}
-            />
-          </View>
-        </MachineListContext.Provider>
-      </CZContext.Provider>
+      <OpenWaybillContext.Provider value={store}>
+        <CZContext.Provider value={cz}>
+          <MachineListContext.Provider value={list}>
+            <View style={styles.screen} testID="cz.screen">
+              <NoticeContext.Provider value={notices}>
+                <WaybillSectionBoundary goBack={goBack} changesHeld={shown.changed}>
+                  <CZTehnika titleScope={machineListView(list.state).titleScope} sendAction={sendAction} />
+                </WaybillSectionBoundary>
+              </NoticeContext.Provider>
+              <ShowModalConfirm
+                show={send.asking}
+                promptText={waybillTexts.sendPrompt}
+                confirmLabel={waybillTexts.sendConfirm}
+                confirmFunc={send.confirm}
+                cancelLabel={waybillTexts.cancel}
+                cancelFunc={send.cancel}
+              />
+            </View>
+          </MachineListContext.Provider>
+        </CZContext.Provider>
+      </OpenWaybillContext.Provider>
     </KeyboardProvider>
   );
 }

@@ -11,21 +11,17 @@ import { TopBar } from '../records/TopBar';
 import { waybillTexts } from '../texts';
 import { CZTehnikaItem } from './editor/CZTehnikaItem';
 import { CZTehnikaList } from './machineList/CZTehnikaList';
-import { contentShown, type MachineScope } from './model';
-import { useCZ } from './CZContext';
+import { contentShown, type MachineScope } from '../waybillModel';
+import { useOpenWaybill } from './common/openWaybill';
 import { CZPhoto } from './photo/CZPhoto';
 
 export function CZTehnika({ titleScope, sendAction }: { titleScope: MachineScope; sendAction?: ReactNode }) {
-  const cz = useCZ();
-  const content = contentShown({
-    showingPhotoScreen: cz.showingPhotoScreen,
-    listShown: cz.listShown,
-    waybill: cz.currentCelazimeData,
-    activeDay: cz.activeCZDay,
-  });
-  const title = cz.currentCelazimeData
-    ? waybillTexts.waybillTitle(cz.currentCelazimeData.SerNr)
-    : waybillTexts.scopeTitles[titleScope];
+  const { content, open, serNr } = useOpenWaybill((s) => ({
+    content: contentShown(s),
+    open: s.waybill !== null,
+    serNr: s.waybill?.SerNr,
+  }));
+  const title = open ? waybillTexts.waybillTitle(serNr) : waybillTexts.scopeTitles[titleScope];
 
   return (
     <View style={styles.body}>

@@ -17,7 +17,7 @@ import { colors } from '../ui/theme';
 import { SearchField } from './common/SearchField';
 import { answerLookup, releaseLookup } from './lookup/lookupRegistry';
 import { useRouteLookup } from './lookup/useRouteLookup';
-import type { LookupEntry } from './model';
+import type { LookupEntry } from '../waybillModel';
 
 /** The first rows draw at once; the rest follow as the list scrolls. */
 const FIRST_ROWS = 50;

@@ -1,7 +1,7 @@
 /** Carries out a move of the back key or the machine header on the section's store. */
 import { getPlatform } from '../platform/registry';
 import { waybillTexts } from '../texts';
-import { removeIncompleteRefills, type CZMove, type CZStore } from './model';
+import { removeIncompleteRefills, type CZMove, type CZStore } from '../waybillModel';
 
 /** Sections whose "Nesaglabātas izmaiņas!" is up: a second back press does not ask twice. */
 const asking = new WeakSet<CZStore>();

@@ -8,7 +8,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { log } from '../platform/log';
 import { VELMConnect_LoadSingleCZTehnika } from '../server/waybill';
 import { useLatestOnly } from '../session/useLatestOnly';
-import { isStoredMachine, machineFrom, type CZStore, type MachineListRow } from './model';
+import { isStoredMachine, machineFrom, type CZStore, type MachineListRow } from '../waybillModel';
 
 export type MachineLoad = 'loading' | 'failed' | 'done';
 

@@ -9,13 +9,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { getLeaving } from '../platform/leaving/current';
-import { backMove, type CZState } from './model';
 
-export function useSectionLeaving(state: CZState, goBack: () => boolean): void {
-  const changed = Boolean(state.waybill?.__dirty);
+/** `changed`: the open waybill holds unsaved changes; `ownMove`: the back key has a move of the section's. */
+export function useSectionLeaving(changed: boolean, ownMove: boolean, goBack: () => boolean): void {
   useEffect(() => (changed ? getLeaving().guardLeave() : undefined), [changed]);
 
-  const ownMove = backMove(state) !== 'leave';
   useFocusEffect(
     useCallback(
       () =>

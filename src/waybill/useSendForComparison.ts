@@ -12,7 +12,7 @@ import { STATUS_SENT_FOR_COMPARISON, statusChangeId, VELMConnect_ChangeCZStatus 
 import { waybillTexts } from '../texts';
 import { useLatestOnly } from '../session/useLatestOnly';
 import type { NoticeSlot } from './common/Notice';
-import { sendStart, statusChangeVerdict, type CZStore, type StatusChangeVerdict } from './model';
+import { sendStart, statusChangeVerdict, type CZStore, type StatusChangeVerdict } from '../waybillModel';
 
 function report(verdict: Exclude<StatusChangeVerdict, { kind: 'sent' }>): void {
   const message =

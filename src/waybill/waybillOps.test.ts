@@ -29,8 +29,8 @@ import {
   type WaybillContext,
   type WaybillRecord,
   type WaybillUser,
-} from './model';
-import { context, day, kmOneDriver } from './model/testing/waybillFixtures';
+} from '../waybillModel';
+import { context, day, kmOneDriver } from '../waybillModel/testing/waybillFixtures';
 import { nodeHttpClient } from './testing/nodeHttpClient';
 import { fuelCardLoader, waybillLoadOps, waybillSender } from './waybillOps';
 

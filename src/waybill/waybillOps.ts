@@ -16,10 +16,10 @@ import {
   type FuelCardSession,
   type MachineListUser,
 } from '../server/waybill';
-import type { GpsRefreshOps } from './model/gpsRefresh';
-import type { MachineListOps } from './model/machineList';
-import type { WaybillLoadOps } from './model/openWaybill';
-import type { SaveRequest, WaybillRecord } from './model/types';
+import type { GpsRefreshOps } from '../waybillModel/gpsRefresh';
+import type { MachineListOps } from '../waybillModel/machineList';
+import type { WaybillLoadOps } from '../waybillModel/openWaybill';
+import type { SaveRequest, WaybillRecord } from '../waybillModel/types';
 
 /** The machinery list of the user in a scope, and the thumbnails of its rows. */
 export function machineListOps(server: ServerEntry, user: MachineListUser): MachineListOps {

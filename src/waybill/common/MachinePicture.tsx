@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { MachinePlaceholder } from '../../assets/MachinePlaceholder';
 import { waybillTexts } from '../../texts';
 import { machinePictureColors } from '../../ui/theme';
-import { pictureUri, type ThumbCache } from '../model';
+import { pictureUri, type ThumbCache } from '../../waybillModel';
 
 const SIZE = 80;
 

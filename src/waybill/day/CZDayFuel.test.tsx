@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerLabels } from '../../testing/pickers';
 import { settle } from '../../testing/renderScreen';
-import { USER, day, norm, period, summary, waybill } from '../model/testing/waybillFixtures';
-import type { FuelEntry, MachineRecord } from '../model';
+import { USER, day, norm, period, summary, waybill } from '../../waybillModel/testing/waybillFixtures';
+import type { FuelEntry, MachineRecord } from '../../waybillModel';
 import { renderDaySection } from '../testing/renderDaySection';
 import { CZDayFuel } from './CZDayFuel';
 

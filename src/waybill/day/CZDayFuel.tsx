@@ -10,11 +10,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
-import { CZDayBlock } from '../editor/CZDayBlock';
-import type { DaySectionProps } from '../editor/daySection';
-import { useEditorScroll } from '../editor/editorScroll';
-import { useWaybillContext } from '../editor/useWaybillContext';
+import { useOpenWaybill } from '../common/openWaybill';
+import { CZDayBlock } from './CZDayBlock';
+import type { DaySectionProps } from './daySection';
+import { useEditorScroll } from '../common/editorScroll';
+import { useWaybillContext } from '../common/useWaybillContext';
 import {
   addRefill,
   cardLevelLines,
@@ -27,7 +27,7 @@ import {
   setRefillField,
   shownRefills,
   type CardLevel,
-} from '../model';
+} from '../../waybillModel';
 import { DayButton } from './DayButton';
 import { RefillLine } from './RefillLine';
 import { useFuelCardMap } from './useFuelCardMap';
@@ -36,7 +36,7 @@ import { useFuelCardMap } from './useFuelCardMap';
 const NEW_LINE_SCROLL = 38;
 
 export function CZDayFuel({ day, statusEditable, periodInput }: DaySectionProps) {
-  const { currentCelazimeData: waybill, czStore, editCelazimeData: edit } = useCZ();
+  const { waybill, edit, latest } = useOpenWaybill((s) => ({ waybill: s.waybill }));
   const ctx = useWaybillContext();
   const cards = useFuelCardMap();
   const scroll = useEditorScroll();
@@ -60,7 +60,7 @@ export function CZDayFuel({ day, statusEditable, periodInput }: DaySectionProps)
       return;
     }
     scroll.scrollTo(top.current);
-    const open = czStore.getState().waybill;
+    const open = latest().waybill;
     if (statusEditable && open && shownRefills(open, day, periodInput).length === 0) {
       edit((w) => addRefill(w, day, periodInput, fresh(), false));
     }

@@ -1,8 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../testing/renderScreen';
-import type { GpsRow } from '../model';
-import { USER, day, hours, norm, period, route, summary, waybill } from '../model/testing/waybillFixtures';
+import type { GpsRow } from '../../waybillModel';
+import {
+  USER,
+  day,
+  hours,
+  norm,
+  period,
+  route,
+  summary,
+  waybill,
+} from '../../waybillModel/testing/waybillFixtures';
 import { renderDaySection } from '../testing/renderDaySection';
 import { CZDayGPS } from './CZDayGPS';
 

@@ -10,30 +10,30 @@ import { waybillTexts } from '../../texts';
 import { ShowModalOverwriteConfirm } from '../../ui/dialogs';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
-import { CZDayBlock } from '../editor/CZDayBlock';
-import type { DaySectionProps } from '../editor/daySection';
-import { useWaybillContext } from '../editor/useWaybillContext';
-import { copyGpsDay, gpsOverwriteCheck } from '../model';
-import { dayGpsView } from '../model/dayGps';
+import { useOpenWaybill } from '../common/openWaybill';
+import { CZDayBlock } from './CZDayBlock';
+import type { DaySectionProps } from './daySection';
+import { useWaybillContext } from '../common/useWaybillContext';
+import { copyGpsDay, gpsOverwriteCheck } from '../../waybillModel';
+import { dayGpsView } from '../../waybillModel/dayGps';
 import { DayButton } from './DayButton';
 import { useGpsRefresh } from './useGpsRefresh';
 
 export function CZDayGPS({ day, statusEditable, mst, setTotalRun }: DaySectionProps) {
-  const { currentCelazimeData: waybill, czStore } = useCZ();
+  const { block: dayBlock, edit, latest } = useOpenWaybill((s) => ({ block: s.waybill?.$calendar?.[day] }));
   const ctx = useWaybillContext();
   const gps = useGpsRefresh();
   const [asking, setAsking] = useState(false);
   const sizes = getSizes();
-  const view = dayGpsView(waybill?.$calendar?.[day], mst);
+  const view = dayGpsView(dayBlock, mst);
 
   const copy = () => {
     setAsking(false);
-    const run = czStore.editWaybill((w) => copyGpsDay(w, ctx, day, false));
+    const run = edit((w) => copyGpsDay(w, ctx, day, false));
     if (run !== undefined) setTotalRun(run);
   };
   const startCopy = () => {
-    const block = czStore.getState().waybill?.$calendar?.[day];
+    const block = latest().waybill?.$calendar?.[day];
     if (!block) return;
     if (gpsOverwriteCheck(block, mst)) setAsking(true);
     else copy();

@@ -10,13 +10,13 @@ import { EditorTimePicker } from '../../editor/EditorTimePicker';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
-import { CZDayBlock } from '../editor/CZDayBlock';
-import type { DaySectionProps } from '../editor/daySection';
-import { ensureIgnitionEntry, ignitionTime, setIgnitionTime } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { CZDayBlock } from './CZDayBlock';
+import type { DaySectionProps } from './daySection';
+import { ensureIgnitionEntry, ignitionTime, setIgnitionTime } from '../../waybillModel';
 
 export function CZDayHours({ day, statusEditable }: DaySectionProps) {
-  const { currentCelazimeData: waybill, editCelazimeData: edit } = useCZ();
+  const { waybill, edit } = useOpenWaybill((s) => ({ waybill: s.waybill }));
   const [picking, setPicking] = useState(false);
   const sizes = getSizes();
   const noEntry = waybill?.$calendar?.[day]?.hours.length === 0;

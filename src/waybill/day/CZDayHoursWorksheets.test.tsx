@@ -1,8 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../testing/renderScreen';
-import { USER, day, hours, norm, period, route, summary, waybill } from '../model/testing/waybillFixtures';
-import type { MatrixRow } from '../model';
+import {
+  USER,
+  day,
+  hours,
+  norm,
+  period,
+  route,
+  summary,
+  waybill,
+} from '../../waybillModel/testing/waybillFixtures';
+import type { MatrixRow } from '../../waybillModel';
 import { renderDaySection } from '../testing/renderDaySection';
 import { CZDayHours } from './CZDayHours';
 import { CZDayWorksheets } from './CZDayWorksheets';

@@ -3,8 +3,17 @@ import { produce } from 'immer';
 
 import { settle } from '../../testing/renderScreen';
 import { LookupScreen } from '../LookupScreen';
-import { buildSaveRequest } from '../model';
-import { USER, context, day, period, route, summary, norm, waybill } from '../model/testing/waybillFixtures';
+import { buildSaveRequest } from '../../waybillModel';
+import {
+  USER,
+  context,
+  day,
+  period,
+  route,
+  summary,
+  norm,
+  waybill,
+} from '../../waybillModel/testing/waybillFixtures';
 import { renderDaySection } from '../testing/renderDaySection';
 import { CZDayRoutes } from './CZDayRoutes';
 

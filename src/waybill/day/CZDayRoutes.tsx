@@ -5,9 +5,9 @@
 import { useEffect } from 'react';
 
 import { waybillTexts } from '../../texts';
-import { useCZ } from '../CZContext';
-import { CZDayBlock } from '../editor/CZDayBlock';
-import type { DaySectionProps } from '../editor/daySection';
+import { useOpenWaybill } from '../common/openWaybill';
+import { CZDayBlock } from './CZDayBlock';
+import type { DaySectionProps } from './daySection';
 import {
   deleteRoutePoint,
   insertRouteStop,
@@ -15,13 +15,13 @@ import {
   proposeRoute,
   routePointControls,
   setRoutePointText,
-} from '../model';
+} from '../../waybillModel';
 import { DayButton } from './DayButton';
 import { RoutePointLine } from './RoutePointLine';
 import { useRouteLookupOpener } from './useRouteLookupOpener';
 
 export function CZDayRoutes({ day, statusEditable }: DaySectionProps) {
-  const { currentCelazimeData: waybill, editCelazimeData: edit } = useCZ();
+  const { waybill, edit } = useOpenWaybill((s) => ({ waybill: s.waybill }));
   const openLookup = useRouteLookupOpener(day);
   const routes = waybill?.$calendar?.[day]?.routes;
   const empty = routes !== undefined && routes.length === 0;

@@ -10,27 +10,27 @@ import { waybillTexts } from '../../texts';
 import { ShowModalConfirm } from '../../ui/dialogs';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
-import { CZDayBlock } from '../editor/CZDayBlock';
-import type { DaySectionProps } from '../editor/daySection';
-import { useEditorScroll } from '../editor/editorScroll';
-import { copyWorksheetsToRoute, worksheetCopyNeedsConfirm, worksheetLines } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { CZDayBlock } from './CZDayBlock';
+import type { DaySectionProps } from './daySection';
+import { useEditorScroll } from '../common/editorScroll';
+import { copyWorksheetsToRoute, worksheetCopyNeedsConfirm, worksheetLines } from '../../waybillModel';
 import { DayButton } from './DayButton';
 
 export function CZDayWorksheets({ day, statusEditable }: DaySectionProps) {
-  const { currentCelazimeData: waybill, czStore, editCelazimeData: edit } = useCZ();
+  const { ws: dayWs, edit, latest } = useOpenWaybill((s) => ({ ws: s.waybill?.$calendar?.[day]?.ws }));
   const scroll = useEditorScroll();
   const top = useRef(0);
   const [asking, setAsking] = useState(false);
   const sizes = getSizes();
-  const ws = waybill?.$calendar?.[day]?.ws ?? [];
+  const ws = dayWs ?? [];
 
   const copy = () => {
     setAsking(false);
     edit((w) => copyWorksheetsToRoute(w, day));
   };
   const start = () => {
-    const open = czStore.getState().waybill;
+    const open = latest().waybill;
     if (!open) return;
     if (worksheetCopyNeedsConfirm(open, day)) setAsking(true);
     else copy();

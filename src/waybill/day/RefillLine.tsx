@@ -16,7 +16,7 @@ import { getSizes } from '../../ui/sizes';
 import { ChoicePicker, CustomDropdown } from '../../ui/widgets';
 import { DatePickerModal } from '../../ui/widgets/DatePickerModal';
 import { DropdownRow } from '../../ui/widgets/DropdownRow';
-import { localDateOf, type FuelEntry, type RefillField } from '../model';
+import { localDateOf, type FuelEntry, type RefillField } from '../../waybillModel';
 import { IconControl } from './DayButton';
 
 type PickerList = Record<string, { id: string; listName: string }>;

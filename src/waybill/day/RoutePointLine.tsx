@@ -5,7 +5,7 @@ import { waybillTexts } from '../../texts';
 import { Icon, type IconName } from '../../ui/Icon';
 import { palette, colors } from '../../ui/theme';
 import { getSizes } from '../../ui/sizes';
-import { ROUTE_INFO_MAX, type RoutePointControls } from '../model';
+import { ROUTE_INFO_MAX, type RoutePointControls } from '../../waybillModel';
 import { IconControl } from './DayButton';
 
 export type RouteMark = 'start' | 'stop' | 'finish';

@@ -13,15 +13,14 @@ import { latestOnly, type LatestGate } from '../../lib/latestOnly';
 import type { ServerEntry } from '../../platform/config/types';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill, type OpenWaybillMoves } from '../common/openWaybill';
 import {
   loadCardMap,
-  type CZStore,
   type FuelCardMap,
   type MachineRecord,
   type WaybillRecord,
   type WaybillUser,
-} from '../model';
+} from '../../waybillModel';
 import { fuelCardLoader } from '../waybillOps';
 
 interface CardMapState {
@@ -46,11 +45,11 @@ interface CardMapSlot {
   getVersion: () => number;
 }
 
-const slots = new WeakMap<CZStore, CardMapSlot>();
+const slots = new WeakMap<OpenWaybillMoves, CardMapSlot>();
 const NO_CARDS: FuelCardMap = new Map();
 
-function slotOf(store: CZStore): CardMapSlot {
-  let slot = slots.get(store);
+function slotOf(open: OpenWaybillMoves): CardMapSlot {
+  let slot = slots.get(open);
   if (!slot) {
     const listeners = new Set<() => void>();
     const created: CardMapSlot = {
@@ -67,7 +66,7 @@ function slotOf(store: CZStore): CardMapSlot {
       getVersion: () => created.version,
     };
     slot = created;
-    slots.set(store, slot);
+    slots.set(open, slot);
   }
   return slot;
 }
@@ -82,19 +81,19 @@ function mapKey(machine: MachineRecord, waybill: WaybillRecord): string {
 }
 
 /**
- * Builds the card map of the store's open waybill. Without `forced` a map that already holds the
+ * Builds the card map of the open waybill. Without `forced` a map that already holds the
  * server's list for this waybill is kept: a build without a forced load could only offer fewer cards.
  * Of two builds under way, the later one wins.
  */
 export function buildFuelCardMap(
-  store: CZStore,
+  open: OpenWaybillMoves,
   server: ServerEntry | undefined,
   userData: UserRecord,
   forced: boolean,
 ): void {
-  const { machine, waybill } = store.getState();
+  const { machine, waybill } = open.latest();
   if (!server || !waybill) return;
-  const slot = slotOf(store);
+  const slot = slotOf(open);
   const key = mapKey(machine, waybill);
   if (!forced && slot.state?.key === key && slot.state.level === 1) return;
   slot.building = key;
@@ -118,12 +117,12 @@ export function buildFuelCardMap(
 
 /** The build of the open waybill's card map, bound to the signed-in user and the server. */
 export function useFuelCardMapBuilder(): (forced: boolean) => void {
-  const { czStore } = useCZ();
+  const open = useOpenWaybill();
   const server = readyServer(useServer().server);
   const userData = useUser().user.userData;
   return useCallback(
-    (forced: boolean) => buildFuelCardMap(czStore, server, userData, forced),
-    [czStore, server, userData],
+    (forced: boolean) => buildFuelCardMap(open, server, userData, forced),
+    [open, server, userData],
   );
 }
 
@@ -138,9 +137,10 @@ export interface FuelCardList {
 
 /** The open waybill's card map as the fuel section offers it. */
 export function useFuelCardMap(): FuelCardList {
-  const { czStore, currentTehnikaData: machine, currentCelazimeData: waybill } = useCZ();
+  const open = useOpenWaybill();
+  const { machine, waybill } = useOpenWaybill((s) => ({ machine: s.machine, waybill: s.waybill }));
   const build = useFuelCardMapBuilder();
-  const slot = slotOf(czStore);
+  const slot = slotOf(open);
   useSyncExternalStore(slot.subscribe, slot.getVersion);
   const key = waybill ? mapKey(machine, waybill) : undefined;
   const current = key !== undefined && slot.state?.key === key ? slot.state : undefined;

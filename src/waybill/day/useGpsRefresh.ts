@@ -7,34 +7,34 @@ import { useCallback, useState } from 'react';
 
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useLatestOnly } from '../../session/useLatestOnly';
-import { useCZ } from '../CZContext';
-import { applyFreshGps, fetchFreshGps } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { applyFreshGps, fetchFreshGps } from '../../waybillModel';
 import { gpsRefreshOps } from '../waybillOps';
 
 export function useGpsRefresh(): { busy: boolean; failed: boolean; refresh: () => void } {
-  const { czStore } = useCZ();
+  const { edit, latest } = useOpenWaybill();
   const server = readyServer(useServer().server);
   const gate = useLatestOnly();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
   const refresh = useCallback(() => {
-    const waybill = czStore.getState().waybill;
+    const waybill = latest().waybill;
     if (!server || !waybill || busy) return;
     const serNr = waybill.SerNr;
     setBusy(true);
     setFailed(false);
     gate.run(fetchFreshGps(gpsRefreshOps(server), serNr), (gps) => {
       setBusy(false);
-      const open = czStore.getState().waybill;
+      const open = latest().waybill;
       if (!open || String(open.SerNr) !== String(serNr)) return;
       if (!gps) {
         setFailed(true);
         return;
       }
-      czStore.editWaybill((w) => applyFreshGps(w, gps));
+      edit((w) => applyFreshGps(w, gps));
     });
-  }, [busy, czStore, gate, server]);
+  }, [busy, edit, gate, latest, server]);
 
   return { busy, failed, refresh };
 }

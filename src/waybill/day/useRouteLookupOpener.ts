@@ -6,28 +6,28 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { LookupModalParams } from '../../session/navigation';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import { registerLookup } from '../lookup/lookupRegistry';
-import { setRoutePointText } from '../model';
+import { setRoutePointText } from '../../waybillModel';
 
 type Navigate = { navigate: (name: 'LookupModal', params: LookupModalParams) => void };
 
 export function useRouteLookupOpener(day: string): (index: number) => void {
-  const { czStore } = useCZ();
+  const { edit, latest } = useOpenWaybill();
   const navigation = useNavigation<Navigate>();
   return useCallback(
     (routeIndex: number) => {
-      const waybill = czStore.getState().waybill;
+      const waybill = latest().waybill;
       if (!waybill) return;
       const serNr = String(waybill.SerNr ?? '');
       const token = registerLookup((text, index) => {
-        const { waybill: open, activeDay } = czStore.getState();
+        const { waybill: open, activeDay } = latest();
         if (!open || String(open.SerNr ?? '') !== serNr || (activeDay !== day && open.StartDate !== day))
           return;
-        czStore.editWaybill((w) => setRoutePointText(w, day, index, text));
+        edit((w) => setRoutePointText(w, day, index, text));
       });
       navigation.navigate('LookupModal', { routeIndex, czSerNr: serNr, token });
     },
-    [czStore, day, navigation],
+    [day, edit, latest, navigation],
   );
 }

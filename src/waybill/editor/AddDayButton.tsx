@@ -17,7 +17,7 @@ import { waybillTexts } from '../../texts';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { DatePickerModal } from '../../ui/widgets/DatePickerModal';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import {
   addDayDates,
   addDayFromList,
@@ -25,8 +25,8 @@ import {
   localDateOf,
   pickerStartDate,
   type WaybillRecord,
-} from '../model';
-import { useWaybillContext } from './useWaybillContext';
+} from '../../waybillModel';
+import { useWaybillContext } from '../common/useWaybillContext';
 
 export function AddDayButton({
   waybill,
@@ -38,7 +38,7 @@ export function AddDayButton({
   pickerDate: string;
   onOpened: (day: string) => void;
 }) {
-  const { czStore } = useCZ();
+  const { edit, setActiveDay } = useOpenWaybill();
   const ctx = useWaybillContext();
   const [picking, setPicking] = useState(false);
   const range = addDayRange(waybill);
@@ -50,7 +50,7 @@ export function AddDayButton({
     setPicking(false);
     const day = DateToISODateString(date);
     if (day < range.min || day > range.max) return;
-    const outcome = czStore.editWaybill((w) => addDayFromList(w, ctx, day));
+    const outcome = edit((w) => addDayFromList(w, ctx, day));
     if (outcome === 'notActive') {
       getPlatform().alert.show(waybillTexts.notActiveTitle, waybillTexts.notActiveMessage, [
         { text: waybillTexts.cancel },
@@ -59,7 +59,7 @@ export function AddDayButton({
     }
     if (outcome !== 'ready') return;
     onOpened(day);
-    czStore.setActiveDay(day);
+    setActiveDay(day);
   };
 
   return (

@@ -13,7 +13,7 @@
  */
 import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 
 import { DateToISODateString } from '../../lib/dates';
 import { waybillTexts } from '../../texts';
@@ -22,14 +22,14 @@ import { colors } from '../../ui/theme';
 import { Busy, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
 import { useKeyboardShown } from '../common/useKeyboardShown';
-import { useCZ } from '../CZContext';
-import { canAddDay, editorView, headerMove } from '../model';
-import { runMove } from '../runMove';
+import { useCZ } from '../common/CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
+import { canAddDay, editorView } from '../../waybillModel';
 import { AddDayButton } from './AddDayButton';
 import { DayView } from './DayView';
-import { EditorScrollContext, type EditorScroll } from './editorScroll';
+import { EditorScrollContext, type EditorScroll } from '../common/editorScroll';
 import { MachineHeader } from './MachineHeader';
-import { PendingEditsContext, useOwnPendingEdits } from './pendingEdits';
+import { PendingEditsContext, useOwnPendingEdits } from '../common/pendingEdits';
 import { PeriodView } from './PeriodView';
 import { RecentWaybills } from './RecentWaybills';
 import { useWaybillLoads } from './useWaybillLoads';
@@ -55,9 +55,12 @@ export function CZTehnikaItem() {
   );
   // The date picker's current date: today, then the day opened last.
   const [pickerDate, setPickerDate] = useState(() => DateToISODateString(new Date()));
-  const machine = cz.currentTehnikaData;
-  const waybill = cz.currentCelazimeData;
-  const view = editorView(waybill, cz.activeCZDay, machine);
+  const { machine, waybill, activeDay } = useOpenWaybill((s) => ({
+    machine: s.machine,
+    waybill: s.waybill,
+    activeDay: s.activeDay,
+  }));
+  const view = editorView(waybill, activeDay, machine);
   const back = () => {
     cz.goBack();
   };
@@ -75,8 +78,6 @@ export function CZTehnikaItem() {
     );
   }
 
-  const onHeader = () =>
-    runMove(cz.czStore, headerMove({ waybill, activeDay: cz.activeCZDay }), { dropRefills: false });
   const reloadWaybill =
     view === 'waybill' && waybill && !waybill.__dirty ? () => loads.open(waybill, false) : undefined;
   const onRefresh = view === 'recent' ? loads.loadRecent : reloadWaybill;
@@ -105,7 +106,12 @@ export function CZTehnikaItem() {
               }
               testID="cz.editor.scroll"
             >
-              <MachineHeader machine={machine} waybill={waybill} cache={cz.thumbCache} onPress={onHeader} />
+              <MachineHeader
+                machine={machine}
+                waybill={waybill}
+                cache={cz.thumbCache}
+                onPress={cz.pressHeader}
+              />
               {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
               {view === 'waybill' && waybill ? (
                 <>
@@ -127,14 +133,9 @@ export function CZTehnikaItem() {
               {view === 'period' && waybill ? (
                 <PeriodView key={String(waybill.SerNr)} waybill={waybill} />
               ) : null}
-              {view === 'day' && cz.activeCZDay ? (
-                <DayView key={cz.activeCZDay} day={cz.activeCZDay} />
-              ) : null}
+              {view === 'day' && activeDay ? <DayView key={activeDay} day={activeDay} /> : null}
             </KeyboardAwareScrollView>
-            {view === 'waybill' &&
-            waybill &&
-            !keyboardShown &&
-            canAddDay(waybill, cz.activeCZDay, machine) ? (
+            {view === 'waybill' && waybill && !keyboardShown && canAddDay(waybill, activeDay, machine) ? (
               <AddDayButton waybill={waybill} pickerDate={pickerDate} onOpened={setPickerDate} />
             ) : null}
           </View>

@@ -8,8 +8,8 @@ import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 import { useFirstItemsFirst } from '../../ui/useFirstItemsFirst';
-import { useCZ } from '../CZContext';
-import { dayListRows, prepareDayOpen, type WaybillRecord } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { dayListRows, prepareDayOpen, type WaybillRecord } from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
 
 /** The cards drawn with the list itself (more than a tall screen holds); the others follow. */
@@ -28,11 +28,11 @@ export function DayList({
   /** The day just opened (the date picker starts there next time). */
   onOpened: (day: string) => void;
 }) {
-  const { czStore } = useCZ();
+  const { edit, setActiveDay } = useOpenWaybill();
   const open = (day: string) => {
-    czStore.editWaybill(prepareDayOpen);
+    edit(prepareDayOpen);
     onOpened(day);
-    czStore.setActiveDay(day);
+    setActiveDay(day);
   };
   const rows = dayListRows(waybill, user);
   const shown = useFirstItemsFirst(rows, FIRST_CARDS);

@@ -5,11 +5,17 @@
 import { useState } from 'react';
 
 import { ISODateStringToLatvianDateString } from '../../lib/dates';
-import { useCZ } from '../CZContext';
-import { daySections, firstTotalRun, isMotorHour, isStatusEditable, type DaySection } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import {
+  daySections,
+  firstTotalRun,
+  isMotorHour,
+  isStatusEditable,
+  type DaySection,
+} from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
-import type { DaySectionProps } from './daySection';
-import { daySectionViews } from './daySectionViews';
+import type { DaySectionProps } from '../day/daySection';
+import { daySectionViews } from '../day/daySectionViews';
 
 /** The sections with a view, each given the same inputs. */
 export function DaySections({ sections, ...props }: DaySectionProps & { sections: readonly DaySection[] }) {
@@ -24,7 +30,7 @@ export function DaySections({ sections, ...props }: DaySectionProps & { sections
 }
 
 export function DayView({ day }: { day: string }) {
-  const { currentCelazimeData: waybill, currentTehnikaData: machine } = useCZ();
+  const { waybill, machine } = useOpenWaybill((s) => ({ waybill: s.waybill, machine: s.machine }));
   const [totalRun, setTotalRun] = useState(() => (waybill ? firstTotalRun(waybill, day) : 0));
   if (!waybill) return null;
   return (

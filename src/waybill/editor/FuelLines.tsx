@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { consumptionRates, fuelLines, type MachineRecord, type WaybillRecord } from '../model';
+import { consumptionRates, fuelLines, type MachineRecord, type WaybillRecord } from '../../waybillModel';
 
 /**
  * One text per fuel kind of the machine: the fuel lines ("B 12 l", "DD 60 l") or the consumption

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useCZ } from '../CZContext';
-import type { GpsRow, MatrixRow } from '../model';
-import { USER, day, norm, period, route, summary, waybill } from '../model/testing/waybillFixtures';
+import { useOpenWaybill } from '../common/openWaybill';
+import type { GpsRow, MatrixRow } from '../../waybillModel';
+import { USER, day, norm, period, route, summary, waybill } from '../../waybillModel/testing/waybillFixtures';
 import { renderDaySection } from '../testing/renderDaySection';
 import { GpsCopyCard } from './GpsCopyCard';
 
@@ -15,8 +15,8 @@ const gpsDay = (d: string, run: number, places: string[]): GpsRow[] => [
 ];
 
 function Card() {
-  const { currentCelazimeData } = useCZ();
-  return currentCelazimeData ? <GpsCopyCard waybill={currentCelazimeData} editable /> : null;
+  const { waybill: open } = useOpenWaybill((s) => ({ waybill: s.waybill }));
+  return open ? <GpsCopyCard waybill={open} editable /> : null;
 }
 
 /** The 3rd: a typed route under GPS data of Bāze – Rīga; the 12th: a day the user has not entered. */

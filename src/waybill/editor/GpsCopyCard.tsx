@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { useUser } from '../../session/UserContext';
 import { waybillTexts } from '../../texts';
 import { ShowModalConfirm, ShowModalPeriodCopy, type Period } from '../../ui/dialogs';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import {
   copyGpsPeriod,
   gpsCard,
@@ -20,11 +20,11 @@ import {
   type WaybillRecord,
   type WaybillUser,
   type WholeCopyPlan,
-} from '../model';
+} from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
 
 export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; editable: boolean }) {
-  const { currentTehnikaData: machine, editCelazimeData: edit, czStore } = useCZ();
+  const { machine, edit, latest } = useOpenWaybill((s) => ({ machine: s.machine }));
   const user = useUser().user.userData as WaybillUser;
   const [choice, setChoice] = useState<{ prompt: GpsCopyPrompt; periods: Period[] }>();
   const [asking, setAsking] = useState<Period>();
@@ -46,12 +46,12 @@ export function GpsCopyCard({ waybill, editable }: { waybill: WaybillRecord; edi
   };
   const copy = (period: Period) => {
     setChoice(undefined);
-    const open = czStore.getState().waybill;
+    const open = latest().waybill;
     if (open && periodCopyNeedsConfirm(open, period.sd, period.ed)) setAsking(period);
     else copyNow(period);
   };
   const start = () => {
-    const open = czStore.getState().waybill;
+    const open = latest().waybill;
     if (!open) return;
     // The plan alone, on a copy: the mark it makes waits for the dialogs.
     let plan: WholeCopyPlan | undefined;

@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 import { MachinePicture } from '../common/MachinePicture';
-import { headerReading, type MachineRecord, type ThumbCache, type WaybillRecord } from '../model';
+import { headerReading, type MachineRecord, type ThumbCache, type WaybillRecord } from '../../waybillModel';
 
 /**
  * Every view starts with it; a tap goes one step up. Its name is the name and reading it shows; the

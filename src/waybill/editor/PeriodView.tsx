@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { ISODateStringToLatvianDateString } from '../../lib/dates';
 import { useUser } from '../../session/UserContext';
 import { waybillTexts } from '../../texts';
-import { firstTotalRun, isMotorHour, isStatusEditable, periodSections, type WaybillRecord } from '../model';
+import {
+  firstTotalRun,
+  isMotorHour,
+  isStatusEditable,
+  periodSections,
+  type WaybillRecord,
+} from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
 import { DaySections } from './DayView';
 import { WaybillSummary } from './WaybillSummary';

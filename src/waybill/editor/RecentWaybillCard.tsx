@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { recentWaybillCard, type MachineRecord, type WaybillRecord } from '../model';
+import { recentWaybillCard, type MachineRecord, type WaybillRecord } from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
 import { FuelTexts } from './FuelLines';
 import { StatusMark } from './StatusMark';

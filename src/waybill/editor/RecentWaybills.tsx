@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Busy, Empty, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
-import { useCZ } from '../CZContext';
-import type { WaybillRecord } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import type { WaybillRecord } from '../../waybillModel';
 import { RecentWaybillCard } from './RecentWaybillCard';
 import type { WaybillLoads } from './useWaybillLoads';
 
 export function RecentWaybills({ loads }: { loads: WaybillLoads }) {
-  const { currentTehnikaData: machine } = useCZ();
+  const { machine } = useOpenWaybill((s) => ({ machine: s.machine }));
   const { loadRecent } = loads;
   useEffect(() => {
     loadRecent();

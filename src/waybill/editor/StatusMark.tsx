@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { waybillTexts } from '../../texts';
 import { Icon, type IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
-import { statusKind, type StatusKind } from '../model';
+import { statusKind, type StatusKind } from '../../waybillModel';
 
 /** The colours carry the meaning; the icon on them is the one of the two marks that reads at 4.5:1. */
 const LOOK: Readonly<Record<StatusKind, { icon: IconName; fill: string; mark: string }>> = {

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { fakeLeaving } from '../../platform/leaving/fake';
 import { overrideLeaving } from '../../platform/leaving/current';
 import { settle } from '../../testing/renderScreen';
-import type { SaveRequest } from '../model';
+import type { SaveRequest } from '../../waybillModel';
 import { RENAULT_WITH_NORMS, seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
 import { FAIL, storeSave, type FakeWaybillOffice } from '../testing/fakeWaybillOffice';
 import { openDriverWaybill } from '../testing/openDriverWaybill';

@@ -7,7 +7,7 @@
 import { SaveButton } from '../../editor/SaveButton';
 import { SaveFailedDialog } from '../../editor/SaveFailedDialog';
 import { Notice } from '../common/Notice';
-import { showSaveButton, type WaybillRecord } from '../model';
+import { showSaveButton, type WaybillRecord } from '../../waybillModel';
 import type { WaybillSave } from './useWaybillSave';
 
 export function WaybillSaveBar({
@@ -27,13 +27,11 @@ export function WaybillSaveBar({
       <Notice testID="cz.notice" />
       {waybill && !opening && showSaveButton(waybill, keyboardShown) ? (
         <SaveButton
-          content="cz"
-          data={waybill}
           edit
           setEdit={() => undefined}
           save={saving.save}
           handleResponse={saving.handleResponse}
-          testID="cz.save"
+          testID="cz"
         />
       ) : null}
       <SaveFailedDialog show={saving.failed} onClose={saving.closeFailed} />

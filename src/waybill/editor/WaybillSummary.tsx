@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import {
   distanceText,
   flagSet,
@@ -21,10 +21,10 @@ import {
   workRunText,
   type DriverPeriodRow,
   type WaybillRecord,
-} from '../model';
+} from '../../waybillModel';
 import { CZCard, CZCardItem } from './CZCard';
 import { FuelTexts } from './FuelLines';
-import { NumberField } from './NumberField';
+import { NumberField } from '../common/NumberField';
 
 export function WaybillSummary({
   waybill,
@@ -35,7 +35,7 @@ export function WaybillSummary({
   user: string;
   editable: boolean;
 }) {
-  const { currentTehnikaData: machine, editCelazimeData: edit } = useCZ();
+  const { machine, edit } = useOpenWaybill((s) => ({ machine: s.machine }));
   const sizes = getSizes();
   const label = [styles.label, { fontSize: sizes.labelFontSize }];
   const periods = flagSet(machine.UVTNTaxFlag) ? personalKmFields(waybill, user) : [];

@@ -10,8 +10,8 @@ import { useUser } from '../../session/UserContext';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import { useCZ } from '../CZContext';
-import { canAddDay, isStatusEditable, photoCardMark, type WaybillRecord } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { canAddDay, isStatusEditable, photoCardMark, type WaybillRecord } from '../../waybillModel';
 import { ADD_DAY_ROOM } from './AddDayButton';
 import { CZCard, CZCardItem } from './CZCard';
 import { DayList } from './DayList';
@@ -25,11 +25,14 @@ export function WaybillView({
   waybill: WaybillRecord;
   onDayOpened: (day: string) => void;
 }) {
-  const { setShowingPhotoScreen, currentTehnikaData: machine, activeCZDay } = useCZ();
+  const { machine, activeDay, setShowingPhotoScreen } = useOpenWaybill((s) => ({
+    machine: s.machine,
+    activeDay: s.activeDay,
+  }));
   const user = String(useUser().user.userData.epcode ?? '');
   const editable = isStatusEditable(waybill);
   const mark = photoCardMark(waybill);
-  const addable = canAddDay(waybill, activeCZDay, machine);
+  const addable = canAddDay(waybill, activeDay, machine);
   const sizes = getSizes();
   return (
     <>

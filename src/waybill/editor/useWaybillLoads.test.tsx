@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../testing/renderScreen';
-import type { FuelEntry } from '../model';
+import type { FuelEntry } from '../../waybillModel';
 import { seededOfficePerTest, waybillWithDays } from '../testing/czFixtures';
 import { openDriverWaybill } from '../testing/openDriverWaybill';
 

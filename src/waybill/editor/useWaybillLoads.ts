@@ -10,9 +10,9 @@ import { log } from '../../platform/log';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
 import { useLatestOnly } from '../../session/useLatestOnly';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import { useFuelCardMapBuilder } from '../day/useFuelCardMap';
-import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../model';
+import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../../waybillModel';
 import { waybillLoadOps } from '../waybillOps';
 
 export type LoadFailure = { kind: 'recent' } | { kind: 'open'; stub: WaybillRecord; recompute: boolean };
@@ -31,7 +31,7 @@ export interface WaybillLoads {
 }
 
 export function useWaybillLoads(): WaybillLoads {
-  const { czStore: store, editTehnikaData } = useCZ();
+  const { latest, editMachine, setWaybill } = useOpenWaybill();
   const server = readyServer(useServer().server);
   const userData = useUser().user.userData as WaybillUser;
   const [loading, setLoading] = useState(false);
@@ -42,16 +42,16 @@ export function useWaybillLoads(): WaybillLoads {
   const buildCardMap = useFuelCardMapBuilder();
 
   const loadRecent = useCallback(() => {
-    const { machine, waybill } = store.getState();
+    const { machine, waybill } = latest();
     if (!server || waybill || machine.Code === undefined || machine.Code === '') return;
     const current = recentGate.begin();
     setLoading(true);
     void fetchRecentWaybills(waybillLoadOps(server), machine).then((czdata) => {
       if (!current()) return;
       setLoading(false);
-      if (store.getState().machine.Code !== machine.Code) return;
+      if (latest().machine.Code !== machine.Code) return;
       if (czdata) {
-        editTehnikaData((m) => {
+        editMachine((m) => {
           m.czdata = czdata;
         });
         setFailure(undefined);
@@ -60,11 +60,11 @@ export function useWaybillLoads(): WaybillLoads {
         setFailure({ kind: 'recent' });
       }
     });
-  }, [recentGate, editTehnikaData, server, store]);
+  }, [recentGate, editMachine, latest, server]);
 
   const run = useCallback(
     (stub: WaybillRecord, recompute: boolean, ready?: WaybillRecord) => {
-      const { machine, activeDay } = store.getState();
+      const { machine, activeDay } = latest();
       if (!server) return;
       const current = openGate.begin();
       setOpening(true);
@@ -75,9 +75,9 @@ export function useWaybillLoads(): WaybillLoads {
         if (!current()) return;
         setOpening(false);
         setLoading(false);
-        if (store.getState().machine.Code !== machine.Code) return;
+        if (latest().machine.Code !== machine.Code) return;
         if (record) {
-          store.setWaybill(record);
+          setWaybill(record);
           buildCardMap(false);
           setFailure(undefined);
         } else {
@@ -86,17 +86,17 @@ export function useWaybillLoads(): WaybillLoads {
         }
       });
     },
-    [buildCardMap, openGate, server, store, userData],
+    [buildCardMap, latest, openGate, server, setWaybill, userData],
   );
   const open = useCallback((stub: WaybillRecord, recompute: boolean) => run(stub, recompute), [run]);
   const openSaved = useCallback(
     (record: WaybillRecord) => {
       // The answer of a waybill that is no longer the open one changes nothing.
-      const open = store.getState().waybill;
+      const open = latest().waybill;
       if (!open || String(open.SerNr) !== String(record.SerNr)) return;
       run(record, true, record);
     },
-    [run, store],
+    [latest, run],
   );
 
   const retry = useCallback(() => {

@@ -14,7 +14,7 @@ import { useUser } from '../../session/UserContext';
 import { requestFailure, type ServerResult } from '../../server/types';
 import { waybillTexts } from '../../texts';
 import { useNotices } from '../common/Notice';
-import { useCZ } from '../CZContext';
+import { useOpenWaybill } from '../common/openWaybill';
 import {
   buildSaveRequest,
   keepsNoHours,
@@ -22,9 +22,9 @@ import {
   saveAnswer,
   type SaveRequest,
   type WaybillUser,
-} from '../model';
+} from '../../waybillModel';
 import { waybillSender } from '../waybillOps';
-import type { PendingEdits } from './pendingEdits';
+import type { PendingEdits } from '../common/pendingEdits';
 import type { WaybillLoads } from './useWaybillLoads';
 
 /** A plain copy: the request leaves the edit's draft, whose parts are gone once the edit ends. */
@@ -45,7 +45,7 @@ export interface WaybillSave {
 }
 
 export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): WaybillSave {
-  const { czStore: store } = useCZ();
+  const { latest, edit } = useOpenWaybill();
   const server = readyServer(useServer().server);
   const user = useUser().user.userData as WaybillUser;
   const [failed, setFailed] = useState(false);
@@ -53,25 +53,25 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
 
   const save = useCallback(async (): Promise<ServerResult> => {
     if (!pending.applyAll()) return NOT_SENT;
-    const { machine } = store.getState();
+    const { machine } = latest();
     const ctx = { machine, user };
     let request: SaveRequest | undefined;
     try {
-      request = store.editWaybill((w) => plain(buildSaveRequest(w, ctx, keepsNoHours(machine))));
+      request = edit((w) => plain(buildSaveRequest(w, ctx, keepsNoHours(machine))));
     } catch (error) {
       log.error('Waybill save not built:', error);
       return requestFailure('failed', error);
     }
     if (!server || !request) return requestFailure('failed', new Error('No server or no waybill'));
     return waybillSender(server)(request);
-  }, [pending, server, store, user]);
+  }, [edit, latest, pending, server, user]);
 
   const handleResponse = useCallback(
     (result: ServerResult) => {
       if (result === NOT_SENT) return;
       const answer = saveAnswer(result);
       if (answer.kind === 'saved') {
-        loads.openSaved(readyRecord(answer.record, store.getState().waybill));
+        loads.openSaved(readyRecord(answer.record, latest().waybill));
         notices.show(waybillTexts.savedNotice(answer.record.SerNr));
       } else if (answer.kind === 'refused') {
         getPlatform().alert.show(waybillTexts.saveErrorTitle, answer.texts.join('\n'), [
@@ -81,7 +81,7 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
         setFailed(true);
       }
     },
-    [loads, notices, store],
+    [latest, loads, notices],
   );
 
   return { save, handleResponse, failed, closeFailed: () => setFailed(false) };

@@ -15,7 +15,7 @@ import {
 import { VELMConnect_LoadRoutesLookup } from '../../server/waybill';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useLatestOnly } from '../../session/useLatestOnly';
-import { filterLookup, lookupEntries, type LookupEntry } from '../model';
+import { filterLookup, lookupEntries, type LookupEntry } from '../../waybillModel';
 
 export interface RouteLookup {
   shown: LookupEntry[];

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 import { MachinePicture } from '../common/MachinePicture';
-import { GetMechWorkUnit, type MachineListRow, type ThumbCache } from '../model';
+import { GetMechWorkUnit, type MachineListRow, type ThumbCache } from '../../waybillModel';
 
 /**
  * One machine: its picture, its name and, below it, its last reading with the unit. The row's name is

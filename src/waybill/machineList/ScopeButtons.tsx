@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
-import type { MachineScope } from '../model';
+import type { MachineScope } from '../../waybillModel';
 
 /** The two scopes not shown, in the order 0, 1, 2; choosing one loads it. */
 export function ScopeButtons({

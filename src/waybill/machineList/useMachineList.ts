@@ -13,7 +13,7 @@ import {
   machineListReducer,
   type MachineScope,
   type ThumbCache,
-} from '../model';
+} from '../../waybillModel';
 import { machineListOps } from '../waybillOps';
 
 export function useMachineList(server: ServerEntry | undefined, user: MachineListUser, cache: ThumbCache) {

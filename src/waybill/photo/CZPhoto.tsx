@@ -1,16 +1,16 @@
 /** The photo screen of the open waybill, with "Kamera" and "Galerija" wired to the upload. */
 import { readyServer, useServer } from '../../session/ServerContext';
 import { waybillTexts } from '../../texts';
-import { useCZ } from '../CZContext';
-import { photoOf } from '../model';
+import { useOpenWaybill } from '../common/openWaybill';
+import { photoOf } from '../../waybillModel';
 import { PhotoScreen } from './PhotoScreen';
 import { usePhotoUpload } from './usePhotoUpload';
 
 export function CZPhoto() {
-  const cz = useCZ();
+  const open = useOpenWaybill();
+  const { waybill } = useOpenWaybill((s) => ({ waybill: s.waybill }));
   const server = readyServer(useServer().server);
-  const upload = usePhotoUpload(cz.czStore, server);
-  const waybill = cz.currentCelazimeData;
+  const upload = usePhotoUpload(open, server);
   const { url, blank } = waybill ? photoOf(waybill) : { url: '', blank: true };
   const disabled = upload.busy || !waybill;
   return (

@@ -17,8 +17,8 @@ import { getSizes } from '../../ui/sizes';
 import { colors, palette } from '../../ui/theme';
 import { latvianUpper } from '../../records/titles';
 import { LoadFailed } from '../common/LoadState';
-import { useCZ } from '../CZContext';
-import { pictureUri } from '../model';
+import { useCZ } from '../common/CZContext';
+import { pictureUri } from '../../waybillModel';
 import { usePhoto } from './usePhoto';
 
 export interface PhotoAction {

@@ -13,7 +13,8 @@ import { getPlatform } from '../../platform/registry';
 import { VELMConnect_CZUploadImage } from '../../server/waybill';
 import { waybillTexts } from '../../texts';
 import { useLatestOnly } from '../../session/useLatestOnly';
-import { uploadVerdict, type CZStore, type UploadVerdict } from '../model';
+import { uploadVerdict, type UploadVerdict } from '../../waybillModel';
+import type { OpenWaybillMoves } from '../common/openWaybill';
 
 export const PHOTO_MAX_SIDE = 1600;
 export const PHOTO_QUALITY = 0.8;
@@ -42,7 +43,7 @@ function uploadFailure(verdict: Exclude<UploadVerdict, { kind: 'uploaded' }>) {
   tell(waybillTexts.uploadFailed, verdict.serverText ? `${reason} ${verdict.serverText}` : reason);
 }
 
-export function usePhotoUpload(store: CZStore, server: ServerEntry | undefined) {
+export function usePhotoUpload(open: OpenWaybillMoves, server: ServerEntry | undefined) {
   const [busy, setBusy] = useState(false);
   // One photo at a time, from the press on: a second press while the chooser is open does nothing.
   const taking = useRef(false);
@@ -50,7 +51,7 @@ export function usePhotoUpload(store: CZStore, server: ServerEntry | undefined) 
 
   const take = useCallback(
     async (source: PhotoSource) => {
-      const waybill = store.getState().waybill;
+      const waybill = open.latest().waybill;
       if (taking.current || !waybill || !server) return;
       taking.current = true;
       try {
@@ -73,8 +74,8 @@ export function usePhotoUpload(store: CZStore, server: ServerEntry | undefined) 
         setBusy(false);
         const verdict = uploadVerdict(result);
         if (verdict.kind !== 'uploaded') uploadFailure(verdict);
-        else if (store.getState().waybill?.SerNr === waybill.SerNr) {
-          store.editWaybill((w) => {
+        else if (open.latest().waybill?.SerNr === waybill.SerNr) {
+          open.edit((w) => {
             w.OdoImageFilename = verdict.fileName;
           });
         }
@@ -82,7 +83,7 @@ export function usePhotoUpload(store: CZStore, server: ServerEntry | undefined) 
         taking.current = false;
       }
     },
-    [gate, server, store],
+    [gate, open, server],
   );
 
   return { busy, take };

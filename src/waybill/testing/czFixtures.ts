@@ -1,6 +1,6 @@
 /** A small waybill back office for the screen tests: a driver of section 311 and a few machines. */
 import type { UserRecord } from '../../lib/userRecord';
-import type { MachineListRow, MachineRecord, WaybillRecord } from '../model';
+import type { MachineListRow, MachineRecord, WaybillRecord } from '../../waybillModel';
 import { installWaybillOffice, type FakeWaybillOffice } from './fakeWaybillOffice';
 
 export const DRIVER: UserRecord = {

@@ -7,7 +7,13 @@
 import { installFakePlatform, ok, type FakePlatform } from '../../platform/fakes';
 import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
 import { parseComposerBody } from '../../server/parseComposerBody';
-import type { MachineListRow, MachineRecord, MatrixRow, SaveRequest, WaybillRecord } from '../model';
+import type {
+  MachineListRow,
+  MachineRecord,
+  MatrixRow,
+  SaveRequest,
+  WaybillRecord,
+} from '../../waybillModel';
 
 export type Answer = unknown;
 /** Fails the request as a dead connection would. */

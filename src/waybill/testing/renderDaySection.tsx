@@ -1,21 +1,27 @@
 /**
- * Renders one day section as the day view does: inside `CZContext` over a real section store, with the
+ * Renders one day section as the day view does: over a real section store, with the
  * signed-in user and a fake back office. The waybill is opened into its day blocks first, and its fuel
  * card map is built as the editor builds it when a waybill has finished opening.
  */
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { UserRecord } from '../../lib/userRecord';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { installBackOffice, type QueryHandler } from '../../testing/fakeBackOffice';
 import { renderScreen, settle, type ScreenOptions } from '../../testing/renderScreen';
-import { CZContext, type CZContextValue } from '../CZContext';
+import { OpenWaybillContext, openWaybillMoves, useStoreSelection } from '../common/openWaybill';
 import { buildFuelCardMap } from '../day/useFuelCardMap';
-import type { DaySectionProps } from '../editor/daySection';
-import { buildDayBlocks, buildDriverList, computeDayReadings, createCZStore, initialCZState } from '../model';
-import type { MachineRecord, WaybillRecord } from '../model';
-import { USER, context } from '../model/testing/waybillFixtures';
+import type { DaySectionProps } from '../day/daySection';
+import {
+  buildDayBlocks,
+  buildDriverList,
+  computeDayReadings,
+  createCZStore,
+  initialCZState,
+} from '../../waybillModel';
+import type { MachineRecord, WaybillRecord } from '../../waybillModel';
+import { USER, context } from '../../waybillModel/testing/waybillFixtures';
 
 /** The fixture waybills' user ("U1" of section IEC1, department N1, district CR1). */
 export const SECTION_USER: UserRecord = {
@@ -57,25 +63,16 @@ export async function renderDaySection(Section: ComponentType<DaySectionProps>, 
   const totals: number[] = [];
 
   function Host() {
-    const state = useSyncExternalStore(store.subscribe, store.getState);
+    const { status } = useStoreSelection(store, (s) => ({ status: s.waybill?.Status }));
     const [totalRun, setTotalRun] = useState(0);
     const server = readyServer(useServer().server);
-    useEffect(() => buildFuelCardMap(store, server, SECTION_USER, false), [server]);
-    const value = {
-      currentTehnikaData: state.machine,
-      currentCelazimeData: state.waybill,
-      editCelazimeData: store.editWaybill,
-      setCurrentCelazimeData: store.setWaybill,
-      activeCZDay: state.activeDay,
-      setActiveCZDay: store.setActiveDay,
-      czStore: store,
-    } as Partial<CZContextValue> as CZContextValue;
+    useEffect(() => buildFuelCardMap(openWaybillMoves(store), server, SECTION_USER, false), [server]);
     return (
-      <CZContext.Provider value={value}>
+      <OpenWaybillContext.Provider value={store}>
         <ScrollView>
           <Section
             day={setup.day}
-            statusEditable={Number(state.waybill?.Status ?? 0) < 1}
+            statusEditable={Number(status ?? 0) < 1}
             periodInput={Boolean(setup.periodInput)}
             mst={Boolean(setup.mst)}
             totalRun={totalRun}
@@ -85,7 +82,7 @@ export async function renderDaySection(Section: ComponentType<DaySectionProps>, 
             }}
           />
         </ScrollView>
-      </CZContext.Provider>
+      </OpenWaybillContext.Provider>
     );
   }
   const rendered = renderScreen(Host, SECTION_USER, setup.options);
