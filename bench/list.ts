@@ -17,7 +17,7 @@ import { insertMeteo, type MeteoEntry } from '../demo-server/src/queries/meteoRe
 import { STORE_FILE } from '../demo-server/src/store';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
-import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/records/listItems';
+import { buildListItems, PHONE_ROW_HEIGHTS } from '../src/meteo/listItems';
 import { filterMeteoRecordsFromList, keyedRecords } from '../src/records/listOrder';
 import { DateToISODateString } from '../src/lib/dates';
 import { exportApp } from './common/builds';

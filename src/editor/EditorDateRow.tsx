@@ -23,7 +23,7 @@ export function EditorDateRow({
   canCopy: boolean;
   onDate: () => void;
   onTime: () => void;
-  onCopy: () => void;
+  onCopy?: () => void;
 }) {
   const sizes = getSizes();
   const text = [styles.text, { fontSize: sizes.titleFontSize }];

@@ -1,51 +1,44 @@
 /**
- * The save button of the weather, on-call and waybill editors: in view mode it switches the editor to
- * edit mode, in edit mode it saves and hands whatever comes back (the answer or the request failure) to
- * the editor. Taps during a save are ignored, so one tap is one save.
+ * The save button of the record editors: in view mode it switches the editor to edit mode, in edit mode
+ * it runs the save of the editor that owns it and hands whatever comes back (the answer or the request
+ * failure) to that editor. Taps during a save are ignored, so one tap is one save.
  */
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readyServer, useServer } from '../session/ServerContext';
-import type { MeteoInfo } from '../lib/template';
-import type { ServerResult } from '../server/types';
+import { requestFailure, type ServerResult } from '../server/types';
 import { editorTexts } from '../texts';
-import type { WaybillRecord } from '../waybill/model';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
-import { saveMeteoEntry } from './saveEntry';
 
-interface SaveButtonCommon {
+export interface SaveButtonProps {
   edit: boolean;
   setEdit: (edit: boolean) => void;
-  handleResponse: (result: ServerResult) => void;
-  /** Default: the weather editor's names. */
-  testID?: string;
-}
-
-/** Weather and on-call entries save themselves. */
-interface EntrySaveButtonProps extends SaveButtonCommon {
-  data: MeteoInfo;
-  content: 'meteo' | 'onCall';
-  save?: undefined;
-}
-
-/** The waybill editor runs its own save (the waybill save, with the editor's flags). */
-interface WaybillSaveButtonProps extends SaveButtonCommon {
-  data: WaybillRecord;
-  content: 'cz';
+  /** The editor's own save; its result goes to `handleResponse`. */
   save: () => Promise<ServerResult>;
+  handleResponse: (result: ServerResult) => void;
+  /**
+   * The text in edit mode (saves) and in view mode (makes the entry editable), shown in capitals;
+   * "Saglabāt" and "Rediģēt" unless the editor names its own.
+   */
+  labels?: { edit: string; view: string };
+  /** A wide button (default), or a tall block. */
+  look?: 'wide' | 'block';
+  /** Prefix of the button's id: `.save` in edit mode, `.edit` in view mode. */
+  testID: string;
 }
 
-export type SaveButtonProps = EntrySaveButtonProps | WaybillSaveButtonProps;
-
-const LABELS = editorTexts.saveButton;
-
-export function SaveButton({ data, content, edit, setEdit, handleResponse, save, testID }: SaveButtonProps) {
-  const server = readyServer(useServer().server);
+export function SaveButton({
+  edit,
+  setEdit,
+  save,
+  handleResponse,
+  labels = editorTexts.saveButton.other,
+  look = 'wide',
+  testID,
+}: SaveButtonProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const labels = content === 'onCall' ? LABELS.onCall : LABELS.other;
   const sizes = getSizes();
 
   const press = async () => {
@@ -57,9 +50,12 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save,
     running.current = true;
     setBusy(true);
     let result: ServerResult;
-    if (content === 'cz') result = await save();
-    else if (!server) result = { error: new Error('No server selected'), kind: 'failed' };
-    else result = await saveMeteoEntry(server, data, content);
+    try {
+      result = await save();
+    } catch (error) {
+      // A save that throws got no answer: the editor is told so, and the button works again.
+      result = requestFailure('failed', error);
+    }
     running.current = false;
     setBusy(false);
     handleResponse(result);
@@ -70,11 +66,11 @@ export function SaveButton({ data, content, edit, setEdit, handleResponse, save,
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ busy }}
-        testID={testID ?? (edit ? 'meteo.editor.save' : 'meteo.editor.edit')}
+        testID={`${testID}.${edit ? 'save' : 'edit'}`}
         onPress={() => void press()}
         style={({ pressed }) => [
           styles.button,
-          content === 'onCall' ? styles.tall : { minHeight: sizes.buttonHeight + 8 },
+          look === 'block' ? styles.block : { minHeight: sizes.buttonHeight + 8 },
           edit ? styles.editLook : styles.viewLook,
           pressed && styles.pressed,
         ]}
@@ -102,7 +98,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 6,
   },
-  tall: { minHeight: 125 },
+  block: { minHeight: 125 },
   editLook: { backgroundColor: colors.saveButton },
   viewLook: { backgroundColor: colors.editButton },
   editText: { color: colors.saveButtonText },

@@ -13,9 +13,7 @@ export function UnitBox({
   record,
   recordType,
   testID,
-  crlist,
-  nodlist,
-  ieclist,
+  lists,
   edit,
   open,
   onToggle,
@@ -28,9 +26,8 @@ export function UnitBox({
   recordType: 'meteo' | 'onCall';
   /** The editor's own prefix ("meteo.editor"): the box is `.unit`, its pickers `.cr`, `.nod`, `.iec`. */
   testID: string;
-  crlist: StruktMap;
-  nodlist: StruktMap;
-  ieclist: StruktMap;
+  /** The log's structure maps. */
+  lists: { crlist: StruktMap; nodlist: StruktMap; ieclist: StruktMap };
   edit: boolean;
   open: boolean;
   onToggle: () => void;
@@ -39,6 +36,7 @@ export function UnitBox({
   onSection: (v: PickerValue) => void;
   onLayout?: Parameters<typeof EditorBox>[0]['onLayout'];
 }) {
+  const { crlist, nodlist, ieclist } = lists;
   const common = { obj: record, objname: recordType, addEmpty: true, editable: edit } as const;
   return (
     <EditorBox

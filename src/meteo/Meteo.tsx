@@ -1,27 +1,25 @@
-import { useWeatherLog } from '../records/MeteoContext';
+import { useRecordLogOf } from '../records/RecordLogContext';
 import { RecordLogBody } from '../records/RecordLogBody';
 import { MeteoItem } from './MeteoItem';
 import { MeteoList } from './MeteoList';
 
 /** The weather screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
-export function Meteo({ showEditor }: { showEditor: boolean }) {
-  const log = useWeatherLog();
-
+export function Meteo() {
+  const log = useRecordLogOf('meteo');
   return (
     <RecordLogBody
-      content="meteo"
+      log={log}
       testID="meteo"
-      showEditor={showEditor}
-      openData={log.meteoOpenData}
-      editor={<MeteoItem key={log.meteoOpenSeq} />}
+      // A new editor for every opening (a copy too), so each starts from its own record.
+      editor={<MeteoItem key={log.openSeq} />}
       list={
         <MeteoList
-          listData={log.meteoListData}
-          onRefresh={log.toggleMeteoRefresh}
-          openMeteoRecord={log.openMeteoRecord}
+          listData={log.listData}
+          onRefresh={log.reload}
+          openMeteoRecord={log.openRecord}
           status={log.listStatus}
-          groupByUnit={log.meteoListData.groupByUnit ?? false}
-          lists={log}
+          groupByUnit={log.listData.groupByUnit ?? false}
+          lists={log.lists}
         />
       }
     />

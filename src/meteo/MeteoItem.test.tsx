@@ -55,6 +55,12 @@ const back = async () => {
   await settle();
 };
 const sent = () => server.saves.at(-1)!.data;
+const turnTimeWheelTo = (hour: number, minute: number) => {
+  fireEvent.press(screen.getByTestId('meteo.editor.time'));
+  const wheel = screen.getByTestId('meteo.editor.timePicker.wheel');
+  fireEvent(wheel, 'change', { nativeEvent: { timestamp: new Date(2021, 0, 1, hour, minute).getTime() } });
+  fireEvent.press(screen.getByTestId('meteo.editor.timePicker.confirm'));
+};
 
 describe('opening', () => {
   it('a new entry opens in edit mode: now, the user unit, zeros, JAUNS METEO IERAKSTS', async () => {
@@ -65,18 +71,21 @@ describe('opening', () => {
     expect(screen.getByTestId('meteo.editor.save')).toHaveTextContent('SAGLABĀT');
     expect(screen.getByTestId('meteo.editor.copy')).toBeDisabled();
     expect(steps()).toEqual(['up']);
+  });
 
-    // the iOS time wheel: cancelling keeps the time, confirming takes the turned hour and minute
+  it('the iOS time wheel: cancelling keeps the time, confirming takes the turned hour and minute', async () => {
+    await openNew();
     const shownTime = screen.getByTestId('meteo.editor.time.value').props.children;
     fireEvent.press(screen.getByTestId('meteo.editor.time'));
     fireEvent.press(screen.getByTestId('meteo.editor.timePicker.cancel'));
     expect(screen.getByTestId('meteo.editor.time.value')).toHaveTextContent(shownTime);
-    fireEvent.press(screen.getByTestId('meteo.editor.time'));
-    const wheel = screen.getByTestId('meteo.editor.timePicker.wheel');
-    fireEvent(wheel, 'change', { nativeEvent: { timestamp: new Date(2021, 0, 1, 10, 5).getTime() } });
-    fireEvent.press(screen.getByTestId('meteo.editor.timePicker.confirm'));
+    turnTimeWheelTo(10, 5);
     expect(screen.getByTestId('meteo.editor.time.value')).toHaveTextContent('10:05');
+  });
 
+  it('a new entry is saved as an insert without SerNr, with the unit, the chosen time and its zeros', async () => {
+    await openNew();
+    turnTimeWheelTo(10, 5);
     await save();
     expect(sent()).toMatchObject({
       action: 'insert',

@@ -4,22 +4,20 @@
  * save lists the errors and a save that got no answer says so, both leaving the entry open as typed.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
-import { BottomBar } from '../ui/BottomBar';
 import { readyServer, useServer } from '../session/ServerContext';
 import { colors } from '../ui/theme';
 import { DatePickerModal } from '../ui/widgets/DatePickerModal';
 import { chooseDepartment, chooseDistrict } from '../records/filterChoices';
-import { useWeatherLog } from '../records/MeteoContext';
+import { useRecordLogOf } from '../records/RecordLogContext';
 import { isStoredRecord, type MeteoInfo } from '../lib/template';
 import { adjustBrightness } from '../ui/brightness';
 import { isTablet } from '../ui/layout';
 import type { PickerValue } from '../ui/pickerItems';
-import { getSizes } from '../ui/sizes';
 import { animateBoxToggle } from '../editor/EditorBox';
 import { EditorDateRow } from '../editor/EditorDateRow';
-import { EditorDialogs } from '../editor/EditorDialogs';
+import { EditorFrame } from '../editor/EditorFrame';
 import { EditorTimePicker } from '../editor/EditorTimePicker';
 import { dateOfRecord, openInEditor, unitCode } from '../editor/editorModel';
 import { KRPBox } from './KRPBox';
@@ -35,11 +33,11 @@ import {
   toggleKRPRegion,
   toggleKRPSection,
 } from './rows';
-import { SaveButton } from '../editor/SaveButton';
 import { UnitBox } from '../editor/UnitBox';
 import { useEditorExit } from '../editor/useEditorExit';
 import { useRoadLists } from './useRoadLists';
 import { WeatherBox } from './WeatherBox';
+import { saveWeatherEntry } from './weatherSave';
 
 type BoxName = 'unit' | 'weather' | 'krp' | 'roads';
 
@@ -47,9 +45,9 @@ type BoxName = 'unit' | 'weather' | 'krp' | 'roads';
 const SCROLL_DELAY: Record<BoxName, number> = { unit: 0, weather: 0, krp: 250, roads: 350 };
 
 export function MeteoItem() {
-  const log = useWeatherLog();
+  const log = useRecordLogOf('meteo');
   const server = readyServer(useServer().server);
-  const [opened] = useState(() => openInEditor(log.meteoOpenData));
+  const [opened] = useState(() => openInEditor(log.openData));
   const [record, setRecord] = useState<MeteoInfo>(opened.record);
   const [edit, setEdit] = useState(opened.edit);
   const [boxes, setBoxes] = useState<Record<BoxName, boolean>>({
@@ -63,7 +61,7 @@ export function MeteoItem() {
   const roadLists = useRoadLists(server);
   const scroll = useRef<ScrollView>(null);
   const boxTops = useRef<Partial<Record<BoxName, number>>>({});
-  const exit = useEditorExit(edit, log.toggleMeteoListShow);
+  const exit = useEditorExit(edit, log.toggleListShow);
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestRecord = useRef(record);
@@ -71,17 +69,16 @@ export function MeteoItem() {
     latestRecord.current = record;
   });
   const tablet = isTablet();
-  const sizes = getSizes();
 
   const update = (next: MeteoInfo) => {
     setRecord(next);
-    log.setMeteoOpenData(next);
+    log.setOpenData(next);
   };
 
   useEffect(() => {
-    log.setMeteoOpenData(opened.record);
+    log.setOpenData(opened.record);
     // A copy starts over in an editor that has raised the brightness already.
-    if (!log.meteoOpenIsCopy) void adjustBrightness(true);
+    if (!log.openIsCopy) void adjustBrightness(true);
     roadLists.load(opened.record);
     // Runs once per opening: the screen mounts a new editor for every record it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -109,12 +106,12 @@ export function MeteoItem() {
     }
   };
   const onDistrict = (v: PickerValue) => {
-    const next = chooseDistrict({ ...record }, unitCode(v), log.nodlist);
+    const next = chooseDistrict({ ...record }, unitCode(v), log.lists.nodlist);
     if (next.StruktNodCode !== record.StruktNodCode) departmentChanged(next);
     else update(next);
   };
   const onDepartment = (v: PickerValue) =>
-    departmentChanged(chooseDepartment({ ...record }, unitCode(v), log.ieclist));
+    departmentChanged(chooseDepartment({ ...record }, unitCode(v), log.lists.ieclist));
   /** KRP marks belong to a department: they go, the surveyed roads stay, and the lists are loaded anew. */
   const departmentChanged = (next: MeteoInfo) => {
     const cleared = clearKRPObjects(next);
@@ -124,104 +121,95 @@ export function MeteoItem() {
 
   const stored = isStoredRecord(record);
   return (
-    <View style={styles.editor} testID="meteo.editor">
-      {roadLists.loading ? (
-        <ActivityIndicator testID="meteo.editor.busy" color={colors.text} style={styles.busy} />
-      ) : null}
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={{ padding: sizes.padding }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <EditorDateRow
-          date={record.MeteoInfoDate}
-          time={record.MeteoInfoTime}
-          edit={edit}
-          canCopy={!edit && stored}
-          onDate={() => setPickingDate(true)}
-          onTime={() => setPickingTime(true)}
-          onCopy={log.copyEntry}
-        />
-        <UnitBox
-          record={record}
-          recordType="meteo"
-          testID="meteo.editor"
-          crlist={log.crlist}
-          nodlist={log.nodlist}
-          ieclist={log.ieclist}
-          edit={edit}
-          open={boxes.unit}
-          onToggle={() => toggleBox('unit')}
-          onDistrict={onDistrict}
-          onDepartment={onDepartment}
-          onSection={(v) => update({ ...record, StruktIecCode: unitCode(v) })}
-          onLayout={(e) => recordTop('unit', e)}
-        />
-        <WeatherBox
-          record={record}
-          lists={log}
-          edit={edit}
-          tablet={tablet}
-          open={boxes.weather}
-          onToggle={() => toggleBox('weather')}
-          onChange={(member, value) => update({ ...record, [member]: value })}
-          onLayout={(e) => recordTop('weather', e)}
-        />
-        {roadLists.sections.length + roadLists.regions.length > 0 ? (
-          <KRPBox
-            record={record}
-            sections={roadLists.sections}
-            regions={roadLists.regions}
-            edit={edit}
-            open={boxes.krp}
-            onToggle={() => toggleBox('krp')}
-            onToggleAll={() => update(selectOrClearAllKRP(record, roadLists.sections, roadLists.regions))}
-            onSection={(s) => update(toggleKRPSection(record, s))}
-            onRegion={(r) => update(toggleKRPRegion(record, r))}
-            onLayout={(e) => recordTop('krp', e)}
-          />
-        ) : null}
-        <RoadsBox
-          record={record}
-          roadObjects={roadLists.roadObjects}
-          edit={edit}
-          listsLoaded={!roadLists.loading && roadLists.loaded}
-          tablet={tablet}
-          open={boxes.roads}
-          onToggle={() => toggleBox('roads')}
-          onAdd={() => update(addRoadRow(record))}
-          onRoad={(value, i) => update(chooseRoadObject(record, value, i, roadLists.roadObjects))}
-          onStart={(value, i) => update(setStartKM(record, Number(value), i))}
-          onEnd={(value, i) => update(setEndKM(record, Number(value), i))}
-          onDelete={(i) => update(deleteRow(record, i, 1))}
-          onLayout={(e) => recordTop('roads', e)}
-        />
-        <DatePickerModal
-          visible={pickingDate}
-          date={pickerStart}
-          onPick={(day) => {
-            setPickingDate(false);
-            update({ ...record, MeteoInfoDate: day });
-          }}
-          onDismiss={() => setPickingDate(false)}
-          testID="meteo.editor.datePicker"
-        />
-        <EditorTimePicker visible={pickingTime} time={record.MeteoInfoTime} onDone={timeChosen} />
-        <EditorDialogs exit={exit} />
-      </ScrollView>
-      <SaveButton
-        data={record}
-        content="meteo"
+    <EditorFrame
+      testID="meteo.editor"
+      exit={exit}
+      edit={edit}
+      setEdit={setEdit}
+      save={() => saveWeatherEntry(server, record)}
+      scrollRef={scroll}
+      header={
+        roadLists.loading ? (
+          <ActivityIndicator testID="meteo.editor.busy" color={colors.text} style={styles.busy} />
+        ) : null
+      }
+    >
+      <EditorDateRow
+        date={record.MeteoInfoDate}
+        time={record.MeteoInfoTime}
         edit={edit}
-        setEdit={setEdit}
-        handleResponse={exit.handleResponse}
+        canCopy={!edit && stored && log.copyEntry !== undefined}
+        onDate={() => setPickingDate(true)}
+        onTime={() => setPickingTime(true)}
+        onCopy={log.copyEntry}
       />
-      <BottomBar back={exit.back} />
-    </View>
+      <UnitBox
+        record={record}
+        recordType="meteo"
+        testID="meteo.editor"
+        lists={log.lists}
+        edit={edit}
+        open={boxes.unit}
+        onToggle={() => toggleBox('unit')}
+        onDistrict={onDistrict}
+        onDepartment={onDepartment}
+        onSection={(v) => update({ ...record, StruktIecCode: unitCode(v) })}
+        onLayout={(e) => recordTop('unit', e)}
+      />
+      <WeatherBox
+        record={record}
+        lists={log.lists}
+        edit={edit}
+        tablet={tablet}
+        open={boxes.weather}
+        onToggle={() => toggleBox('weather')}
+        onChange={(member, value) => update({ ...record, [member]: value })}
+        onLayout={(e) => recordTop('weather', e)}
+      />
+      {roadLists.sections.length + roadLists.regions.length > 0 ? (
+        <KRPBox
+          record={record}
+          sections={roadLists.sections}
+          regions={roadLists.regions}
+          edit={edit}
+          open={boxes.krp}
+          onToggle={() => toggleBox('krp')}
+          onToggleAll={() => update(selectOrClearAllKRP(record, roadLists.sections, roadLists.regions))}
+          onSection={(s) => update(toggleKRPSection(record, s))}
+          onRegion={(r) => update(toggleKRPRegion(record, r))}
+          onLayout={(e) => recordTop('krp', e)}
+        />
+      ) : null}
+      <RoadsBox
+        record={record}
+        roadObjects={roadLists.roadObjects}
+        edit={edit}
+        listsLoaded={!roadLists.loading && roadLists.loaded}
+        tablet={tablet}
+        open={boxes.roads}
+        onToggle={() => toggleBox('roads')}
+        onAdd={() => update(addRoadRow(record))}
+        onRoad={(value, i) => update(chooseRoadObject(record, value, i, roadLists.roadObjects))}
+        onStart={(value, i) => update(setStartKM(record, Number(value), i))}
+        onEnd={(value, i) => update(setEndKM(record, Number(value), i))}
+        onDelete={(i) => update(deleteRow(record, i, 1))}
+        onLayout={(e) => recordTop('roads', e)}
+      />
+      <DatePickerModal
+        visible={pickingDate}
+        date={pickerStart}
+        onPick={(day) => {
+          setPickingDate(false);
+          update({ ...record, MeteoInfoDate: day });
+        }}
+        onDismiss={() => setPickingDate(false)}
+        testID="meteo.editor.datePicker"
+      />
+      <EditorTimePicker visible={pickingTime} time={record.MeteoInfoTime} onDone={timeChosen} />
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  editor: { flex: 1 },
   busy: { paddingTop: 8 },
 });

@@ -16,17 +16,17 @@ import {
   type EntryCodeLists,
   type ListItem,
   type ListRowHeights,
-} from '../records/listItems';
+} from './listItems';
 import { filterMeteoRecordsFromList, type OrderedRecord } from '../records/listOrder';
 import type { ListStatus } from '../records/listStatus';
-import type { MeteoListData } from '../records/meteoLoads';
+import type { RecordListData } from '../records/recordLoads';
 import type { MeteoInfo } from '../lib/template';
 import { groupedListLook } from '../records/groupedListLook';
 
 type Row = OrderedRecord<MeteoInfo>;
 
 export interface MeteoListProps {
-  listData: MeteoListData;
+  listData: RecordListData;
   onRefresh: () => void;
   openMeteoRecord: (record: MeteoInfo) => void;
   status: ListStatus;
@@ -77,7 +77,6 @@ export function MeteoList({
       removeClippedSubviews
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={status.loading}
       status={status}
     />
   );

@@ -11,6 +11,7 @@ import { unitCode } from '../editor/editorModel';
 import { newMeteoRecord, type MeteoInfo } from '../lib/template';
 import { addLeadingTime } from '../lib/time';
 import { openOnCallEntry, withDepartment, withDistrict, withSection, withTime } from '../oncall/onCallEntry';
+import { onCallSaveBody } from '../oncall/onCallSave';
 import { chooseDepartment, chooseDistrict } from '../records/filterChoices';
 import { meteoSaveData } from '../server/meteo';
 import { acceptableTemperature, type PickerValue } from '../ui/pickerItems';
@@ -23,6 +24,7 @@ import {
   setStartKM,
   type RoadObjectCombination,
 } from './rows';
+import { weatherSaveBody } from './weatherSave';
 import { STRUKT } from './testing/fakeMeteoServer';
 
 const NOW = new Date(2025, 2, 14, 9, 30);
@@ -136,7 +138,7 @@ describe('values handed to the weather editor', () => {
     fc.assert(
       fc.property(fc.array(weatherStep, { maxLength: 15 }), (steps) => {
         const record = steps.reduce((r, step) => step(r), newMeteoRecord(USER, NOW));
-        expect(wireFaults(meteoSaveData(record, 'meteo'))).toEqual([]);
+        expect(wireFaults(meteoSaveData(weatherSaveBody(record)))).toEqual([]);
       }),
       { numRuns: 300 },
     );
@@ -149,7 +151,7 @@ describe('values handed to the on-call editor', () => {
       fc.property(fc.array(onCallStep, { maxLength: 10 }), (steps) => {
         const opened = openOnCallEntry(newMeteoRecord(USER, NOW), USER, NOW).entry;
         const entry = steps.reduce((r, step) => step(r), opened);
-        expect(wireFaults(meteoSaveData(entry, 'onCall'))).toEqual([]);
+        expect(wireFaults(meteoSaveData(onCallSaveBody(entry)))).toEqual([]);
       }),
       { numRuns: 300 },
     );

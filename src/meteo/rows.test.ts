@@ -23,7 +23,6 @@ import {
   type KRPSection,
 } from './rows';
 import { splitRows } from '../records/splitRows';
-import { meteoSaveData } from '../server/meteo';
 
 const record = (): MeteoInfo =>
   newMeteoRecord({ cr: '5', nodala: '51', iecirknis: '511' }, new Date(2021, 4, 17, 9, 7));
@@ -245,54 +244,5 @@ describe('splitRows', () => {
     expect(split.$KRPList?.map((r) => r.id)).toEqual(['a', 'e']);
     expect(split.$KRPRegionList?.map((r) => r.id)).toEqual(['c']);
     expect(splitRows({} as MeteoInfo).$RoadList).toEqual([]);
-  });
-});
-
-describe('meteoSaveData of an editor', () => {
-  const ORDER = [
-    'StruktCRCode',
-    'StruktNodCode',
-    'StruktIecCode',
-    'StartTemperature',
-    'EndTemperature',
-    'Comment',
-    'MeteoInfoTime',
-    'MeteoInfoDate',
-    'MeteoSpec',
-    'RoadMeteoSpec',
-    'InfoWork',
-    'MeteoDecision',
-    'ResponsibleNew',
-    'RoadClassCode',
-    'DriveSpec',
-    'MeteoPhenomSpec',
-    'ZDWorkStateSpec',
-    'WebFlag',
-    'action',
-  ];
-
-  it('sends a new weather entry without SerNr, in order, as an insert with its joined rows', () => {
-    const r = toggleKRPSection({ ...addRoadRow(record()), $struktname: 'x' }, sections[0]);
-    const payload = meteoSaveData(r, 'meteo');
-    expect(Object.keys(payload)).toEqual([...ORDER, 'matrix']);
-    expect(payload.action).toBe('insert');
-    // the empty road row still has an id, so it goes along with the section row
-    expect((payload.matrix as MeteoMatrixRow[]).map((row) => row.stp)).toEqual([1, 2]);
-  });
-
-  it.each([
-    ['a stored entry', 57, 'update'],
-    ['a copy', -1, 'insert'],
-  ])('sends %s with its SerNr and %s', (_, SerNr, action) => {
-    const payload = meteoSaveData({ ...record(), SerNr }, 'meteo');
-    expect(Object.keys(payload)).toEqual(['SerNr', ...ORDER, 'matrix']);
-    expect(payload).toMatchObject({ SerNr, action });
-  });
-
-  it('sends an on-call entry as InfoWork 1 without rows', () => {
-    const payload = meteoSaveData(addRoadRow({ ...record(), InfoWork: 2 }), 'onCall');
-    expect(payload.InfoWork).toBe(1);
-    expect(payload).not.toHaveProperty('matrix');
-    expect(Object.keys(payload)).toEqual(ORDER);
   });
 });

@@ -1,31 +1,22 @@
+import { useRecordLogOf } from '../records/RecordLogContext';
 import { RecordLogBody } from '../records/RecordLogBody';
 import { OnCallItem } from './OnCallItem';
 import { OnCallList } from './OnCallList';
-import { useOnCallLog } from './useOnCallLog';
 
 /** The on-call screen's body: the top bar, the dimming layer under an open filter panel, list or editor. */
-export function OnCall({
-  showEditor,
-  editorKey,
-}: {
-  showEditor: boolean;
-  /** Changes with every opening, so each entry gets an editor of its own. */
-  editorKey: number;
-}) {
-  const log = useOnCallLog();
-
+export function OnCall() {
+  const log = useRecordLogOf('onCall');
   return (
     <RecordLogBody
-      content="onCall"
+      log={log}
       testID="oncall"
-      showEditor={showEditor}
-      openData={log.onCallOpenData}
-      editor={<OnCallItem key={editorKey} />}
+      // A new editor for every opening, so each entry starts from its own record.
+      editor={<OnCallItem key={log.openSeq} />}
       list={
         <OnCallList
-          listData={log.onCallListData}
-          onRefresh={log.toggleOnCallRefresh}
-          openOnCallRecord={log.openOnCallRecord}
+          listData={log.listData}
+          onRefresh={log.reload}
+          openOnCallRecord={log.openRecord}
           status={log.listStatus}
         />
       }

@@ -4,18 +4,16 @@
  * so, both leaving the entry open as it was typed. Every way out steps the brightness down once.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomBar } from '../ui/BottomBar';
 import { readyServer, useServer } from '../session/ServerContext';
 import { useLatestOnly } from '../session/useLatestOnly';
 import { useUser } from '../session/UserContext';
 import { Icon } from '../ui/Icon';
 import { animateBoxToggle } from '../editor/EditorBox';
-import { EditorDialogs } from '../editor/EditorDialogs';
+import { EditorFrame } from '../editor/EditorFrame';
 import { dateOfRecord, unitCode } from '../editor/editorModel';
 import { EditorTimePicker } from '../editor/EditorTimePicker';
-import { SaveButton } from '../editor/SaveButton';
 import { UnitBox } from '../editor/UnitBox';
 import { useEditorExit } from '../editor/useEditorExit';
 import { getDateString } from '../lib/dateStrings';
@@ -25,7 +23,7 @@ import { adjustBrightness } from '../ui/brightness';
 import type { PickerValue } from '../ui/pickerItems';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
-import { commonTexts } from '../texts';
+import { commonTexts, editorTexts } from '../texts';
 import { DutyBox } from './DutyBox';
 import {
   incomingName,
@@ -38,19 +36,20 @@ import {
   withTime,
 } from './onCallEntry';
 import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
-import { useOnCallLog } from './useOnCallLog';
+import { saveOnCallEntry } from './onCallSave';
+import { useRecordLogOf } from '../records/RecordLogContext';
 
 export function OnCallItem() {
-  const log = useOnCallLog();
+  const log = useRecordLogOf('onCall');
   const { user } = useUser();
   const server = readyServer(useServer().server);
-  const [opened] = useState(() => openOnCallEntry(log.onCallOpenData, user.userData));
+  const [opened] = useState(() => openOnCallEntry(log.openData, user.userData));
   const [entry, setEntry] = useState<MeteoInfo>(opened.entry);
   const [edit, setEdit] = useState(opened.edit);
   const [boxes, setBoxes] = useState({ unit: false, duty: true });
   const [lookedUp, setLookedUp] = useState('');
   const [pickingDate, setPickingDate] = useState(false);
-  const exit = useEditorExit(edit, log.toggleOnCallListShow);
+  const exit = useEditorExit(edit, log.toggleListShow);
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestEntry = useRef(entry);
@@ -89,8 +88,8 @@ export function OnCallItem() {
     setEntry(next);
     lookUp(next);
   };
-  const onDistrict = (v: PickerValue) => setEntry(withDistrict(entry, unitCode(v), log.nodlist));
-  const onDepartment = (v: PickerValue) => setEntry(withDepartment(entry, unitCode(v), log.ieclist));
+  const onDistrict = (v: PickerValue) => setEntry(withDistrict(entry, unitCode(v), log.lists.nodlist));
+  const onDepartment = (v: PickerValue) => setEntry(withDepartment(entry, unitCode(v), log.lists.ieclist));
   const onSection = (v: PickerValue) => {
     const next = withSection(entry, unitCode(v));
     setEntry(next);
@@ -98,80 +97,71 @@ export function OnCallItem() {
   };
 
   return (
-    <View style={styles.editor} testID="oncall.editor">
-      <ScrollView contentContainerStyle={{ padding: sizes.padding }} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={commonTexts.withValue(commonTexts.date, getDateString(entry.MeteoInfoDate))}
-          testID="oncall.editor.date"
-          disabled={!edit}
-          onPress={() => setPickingDate(true)}
-          style={[styles.dateRow, { minHeight: sizes.rowHeight + 6, marginBottom: sizes.padding }]}
-        >
-          <Icon name="calendar" size={sizes.iconSize + 6} />
-          <Text
-            style={[styles.dateText, { fontSize: sizes.titleFontSize }]}
-            testID="oncall.editor.date.value"
-          >
-            {getDateString(entry.MeteoInfoDate)}
-          </Text>
-        </Pressable>
-        <UnitBox
-          record={entry}
-          recordType="onCall"
-          testID="oncall.editor"
-          crlist={log.crlist}
-          nodlist={log.nodlist}
-          ieclist={log.ieclist}
-          edit={edit}
-          open={boxes.unit}
-          onToggle={() => toggleBox('unit')}
-          onDistrict={onDistrict}
-          onDepartment={onDepartment}
-          onSection={onSection}
-        />
-        <DutyBox
-          outgoing={outgoingName(entry, lookedUp)}
-          time={shownTime(entry)}
-          incoming={incomingName(entry, user.userData)}
-          edit={edit}
-          open={boxes.duty}
-          onToggle={() => toggleBox('duty')}
-          onTime={() => setPickingTime(true)}
-        />
-        <EditorTimePicker
-          visible={pickingTime}
-          time={entry.MeteoInfoTime}
-          onDone={timeChosen}
-          testID="oncall.editor.timePicker"
-        />
-        <DatePickerModal
-          visible={pickingDate}
-          date={dateOfRecord(entry.MeteoInfoDate)}
-          onPick={(day) => {
-            setPickingDate(false);
-            setEntry({ ...latestEntry.current, MeteoInfoDate: day });
-          }}
-          onClose={() => setPickingDate(false)}
-          onDismiss={() => setPickingDate(false)}
-          testID="oncall.editor.datePicker"
-        />
-        <EditorDialogs exit={exit} />
-      </ScrollView>
-      <SaveButton
-        data={entry}
-        content="onCall"
+    <EditorFrame
+      testID="oncall.editor"
+      exit={exit}
+      edit={edit}
+      setEdit={setEdit}
+      save={() => saveOnCallEntry(server, entry)}
+      labels={editorTexts.saveButton.onCall}
+      look="block"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={commonTexts.withValue(commonTexts.date, getDateString(entry.MeteoInfoDate))}
+        testID="oncall.editor.date"
+        disabled={!edit}
+        onPress={() => setPickingDate(true)}
+        style={[styles.dateRow, { minHeight: sizes.rowHeight + 6, marginBottom: sizes.padding }]}
+      >
+        <Icon name="calendar" size={sizes.iconSize + 6} />
+        <Text style={[styles.dateText, { fontSize: sizes.titleFontSize }]} testID="oncall.editor.date.value">
+          {getDateString(entry.MeteoInfoDate)}
+        </Text>
+      </Pressable>
+      <UnitBox
+        record={entry}
+        recordType="onCall"
+        testID="oncall.editor"
+        lists={log.lists}
         edit={edit}
-        setEdit={setEdit}
-        handleResponse={exit.handleResponse}
+        open={boxes.unit}
+        onToggle={() => toggleBox('unit')}
+        onDistrict={onDistrict}
+        onDepartment={onDepartment}
+        onSection={onSection}
       />
-      <BottomBar back={exit.back} />
-    </View>
+      <DutyBox
+        outgoing={outgoingName(entry, lookedUp)}
+        time={shownTime(entry)}
+        incoming={incomingName(entry, user.userData)}
+        edit={edit}
+        open={boxes.duty}
+        onToggle={() => toggleBox('duty')}
+        onTime={() => setPickingTime(true)}
+      />
+      <EditorTimePicker
+        visible={pickingTime}
+        time={entry.MeteoInfoTime}
+        onDone={timeChosen}
+        testID="oncall.editor.timePicker"
+      />
+      <DatePickerModal
+        visible={pickingDate}
+        date={dateOfRecord(entry.MeteoInfoDate)}
+        onPick={(day) => {
+          setPickingDate(false);
+          setEntry({ ...latestEntry.current, MeteoInfoDate: day });
+        }}
+        onClose={() => setPickingDate(false)}
+        onDismiss={() => setPickingDate(false)}
+        testID="oncall.editor.datePicker"
+      />
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  editor: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dateText: { color: colors.text, fontWeight: '600' },
 });

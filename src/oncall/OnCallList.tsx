@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { RowButton } from '../ui/RowButton';
 import { colors } from '../ui/theme';
-import { RecordFlatList } from '../records/RecordFlatList';
+import { RecordFlatList, UNSIZED_ROWS_WINDOW } from '../records/RecordFlatList';
 import type { ListStatus } from '../records/listStatus';
-import type { MeteoListData } from '../records/meteoLoads';
+import type { RecordListData } from '../records/recordLoads';
 import type { MeteoInfo } from '../lib/template';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { buildOnCallItems, type OnCallItem } from './onCallList';
 import { groupedListLook } from '../records/groupedListLook';
 
 export interface OnCallListProps {
-  listData: MeteoListData;
+  listData: RecordListData;
   onRefresh: () => void;
   openOnCallRecord: (record: MeteoInfo) => void;
   status: ListStatus;
@@ -32,11 +32,9 @@ export function OnCallList({ listData, onRefresh, openOnCallRecord, status }: On
       testID="oncall.list"
       data={items}
       renderItem={renderItem}
-      initialNumToRender={25}
-      windowSize={9}
+      {...UNSIZED_ROWS_WINDOW}
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={status.loading}
       status={status}
     />
   );

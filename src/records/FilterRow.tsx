@@ -31,7 +31,7 @@ import { DateRows, type DateRowSpec } from './filterPanel/DateRows';
 import type { ListFilter } from '../lib/listFilter';
 import type { RecordType } from '../lib/recordTypes';
 import { getFilterHeight } from './filterHeight';
-import { reloadFor, useMeteo } from './MeteoContext';
+import { useRecordLogContext } from './RecordLogContext';
 import { loadStrukt, meteoListsFromStrukt, type CodeEntry, type StruktMaps } from './structure';
 
 export interface FilterRowProps {
@@ -73,7 +73,7 @@ export function animatePanel(duration: number): void {
 }
 
 export function FilterRow({ content, data, expanded, expandf, expandDate }: FilterRowProps) {
-  const meteo = useMeteo();
+  const { reload } = useRecordLogContext();
   const { dispatch } = useUser();
   const server = readyServer(useServer().server);
   const [lists, setLists] = useState<PanelLists>({
@@ -164,7 +164,7 @@ export function FilterRow({ content, data, expanded, expandf, expandDate }: Filt
 
   const save = () => {
     expandf();
-    reloadFor(meteo)();
+    reload();
   };
 
   const sizes = getSizes();

@@ -13,10 +13,14 @@ export type RecordFlatListProps<T extends { key: string }> = Omit<
 > & {
   /** Pulling the list down reloads it. */
   onRefresh: () => void;
-  refreshing: boolean;
+  /** The reload mark; by default while the status says a load is under way. */
+  refreshing?: boolean;
   /** Loading and failure are told apart from an empty answer. */
   status: ListStatus;
 };
+
+/** How much a list of rows without fixed heights draws at first, and keeps drawn around what shows. */
+export const UNSIZED_ROWS_WINDOW = { initialNumToRender: 25, windowSize: 9 } as const;
 
 const keyOf = (item: { key: string }) => item.key;
 
@@ -29,8 +33,8 @@ const EMPTY_SHOWS = { busy: ListBusy, empty: EmptyRecordList, nothing: null } as
  */
 export function RecordFlatList<T extends { key: string }>({
   onRefresh,
-  refreshing,
   status,
+  refreshing = status.loading,
   ...list
 }: RecordFlatListProps<T>) {
   return (

@@ -4,14 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar } from '../ui/BottomBar';
 import { FilterDim } from './FilterDim';
 import { TopBar } from './TopBar';
+import type { RecordLog } from './useRecordLog';
 
 export interface RecordLogBodyProps {
-  content: 'meteo' | 'onCall';
+  log: Pick<RecordLog, 'recordType' | 'showEditor' | 'openData'>;
   /** Prefix of the dimming layer's test id. */
   testID: string;
-  showEditor: boolean;
-  /** The entry open in the editor, for the bar's title. */
-  openData: { SerNr?: unknown } | undefined;
   editor: ReactNode;
   list: ReactNode;
 }
@@ -20,13 +18,14 @@ export interface RecordLogBodyProps {
  * The body both record logs share: the top bar, the dimming layer under an open filter panel, then
  * either the editor or the list above the bottom bar. A log shows one of them, never both.
  */
-export function RecordLogBody({ content, testID, showEditor, openData, editor, list }: RecordLogBodyProps) {
+export function RecordLogBody({ log, testID, editor, list }: RecordLogBodyProps) {
+  const { recordType, showEditor, openData } = log;
   return (
     <View style={styles.body}>
       {/* A new bar for each mode: the list's bar builds its filter panel afresh, date rows hidden. */}
       <TopBar
         key={showEditor ? 'record' : 'list'}
-        content={content}
+        content={recordType}
         showFilter={!showEditor}
         data={openData}
       />

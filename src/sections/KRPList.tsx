@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import type { ListStatus } from '../records/listStatus';
-import { RecordFlatList } from '../records/RecordFlatList';
+import { RecordFlatList, UNSIZED_ROWS_WINDOW } from '../records/RecordFlatList';
 import { getSizes, type SizeSet } from '../ui/sizes';
 import { routeNames } from '../texts';
 import { buildKRPItems, type KRPItem, type KRPReport } from './krpList';
@@ -32,11 +32,9 @@ export function KRPList({ records, onRefresh, status }: KRPListProps) {
       accessibilityLabel={routeNames.sections}
       data={items}
       renderItem={renderItem}
-      initialNumToRender={25}
-      windowSize={9}
+      {...UNSIZED_ROWS_WINDOW}
       contentContainerStyle={styles.content}
       onRefresh={onRefresh}
-      refreshing={status.loading}
       status={status}
     />
   );

@@ -13,7 +13,7 @@ import { useUser } from '../session/UserContext';
 import { colors } from '../ui/theme';
 import { FilterDim } from '../records/FilterDim';
 import { INITIAL_LIST_STATUS, listLoadEnded, listLoadStarted, type ListStatus } from '../records/listStatus';
-import { MeteoContext, type KRPListState } from '../records/MeteoContext';
+import { RecordLogContext, type RecordListState } from '../records/RecordLogContext';
 import { TopBar } from '../records/TopBar';
 import type { KRPReport } from './krpList';
 import { KRPList } from './KRPList';
@@ -47,13 +47,10 @@ export function KRPScreen() {
     reload();
   }, [server?.address, reload]);
 
-  const shared = useMemo<KRPListState>(
-    () => ({ recordType: 'krpMeteo', toggleKRPMeteoRefresh: reload }),
-    [reload],
-  );
+  const shared = useMemo<RecordListState>(() => ({ recordType: 'krpMeteo', reload }), [reload]);
 
   return (
-    <MeteoContext.Provider value={shared}>
+    <RecordLogContext.Provider value={shared}>
       <View style={styles.screen} testID="krp.screen">
         <TopBar content="krpMeteo" showFilter />
         <FilterDim testID="krp.dim" />
@@ -62,7 +59,7 @@ export function KRPScreen() {
         </View>
         <BottomBar />
       </View>
-    </MeteoContext.Provider>
+    </RecordLogContext.Provider>
   );
 }
 

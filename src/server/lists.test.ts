@@ -22,34 +22,31 @@ function filter(f: ListQueryFilter = {}): ListQueryFilter {
   };
 }
 
+// Every list block: the row limit, and a parameter list that begins with the same four names.
+const COUNT: [string, unknown] = ['count', '5000'];
+const HEAD = 'query,fieldcnt,count,index';
+// The weather and on-call lists: one query, the period on the record date.
+const METEO_QUERY: [string, unknown] = ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'];
+const METEO_PERIOD: [string, unknown] = ['MeteoInfoDate', P];
+/** A weather or on-call list of no unit: the period alone. */
+const NO_UNIT: [string, unknown][] = [
+  METEO_QUERY,
+  METEO_PERIOD,
+  COUNT,
+  ['paramlist', `${HEAD},MeteoInfoDate`],
+  ['index', 'StruktDateTimeRoad0'],
+  ['fieldcnt', 1],
+];
+
 describe('listDataBlock', () => {
   it.each<[string, RecordType, ListQueryFilter, [string, unknown][]]>([
-    [
-      'no structure chosen',
-      'meteo',
-      filter(),
-      [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
-        ['MeteoInfoDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,MeteoInfoDate'],
-        ['index', 'StruktDateTimeRoad0'],
-        ['fieldcnt', 1],
-      ],
-    ],
+    ['no structure chosen', 'meteo', filter(), NO_UNIT],
     [
       // the chain stops at the first level that is not set
       'department without district',
       'onCall',
       filter({ StruktNodCode: '51', StruktIecCode: '511' }),
-      [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
-        ['MeteoInfoDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,MeteoInfoDate'],
-        ['index', 'StruktDateTimeRoad0'],
-        ['fieldcnt', 1],
-      ],
+      NO_UNIT,
     ],
     [
       // a road with the district alone stays out of the index but is named in the parameter list
@@ -57,11 +54,11 @@ describe('listDataBlock', () => {
       'meteo',
       filter({ StruktCRCode: '5', filterRoad: '3004' }),
       [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
+        METEO_QUERY,
         ['StruktCRCode', '5'],
-        ['MeteoInfoDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,StruktCRCode,RoadCode,MeteoInfoDate'],
+        METEO_PERIOD,
+        COUNT,
+        ['paramlist', `${HEAD},StruktCRCode,RoadCode,MeteoInfoDate`],
         ['index', 'StruktDateTimeRoad1'],
         ['fieldcnt', 2],
       ],
@@ -71,16 +68,13 @@ describe('listDataBlock', () => {
       'meteo',
       filter({ StruktCRCode: '5', StruktNodCode: '51', StruktIecCode: '511', filterRoad: '3004' }),
       [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
+        METEO_QUERY,
         ['StruktCRCode', '5'],
         ['StruktNodCode', '51'],
         ['StruktIecCode', '511'],
-        ['MeteoInfoDate', P],
-        ['count', '5000'],
-        [
-          'paramlist',
-          'query,fieldcnt,count,index,StruktCRCode,StruktNodCode,StruktIecCode,RoadCode,MeteoInfoDate',
-        ],
+        METEO_PERIOD,
+        COUNT,
+        ['paramlist', `${HEAD},StruktCRCode,StruktNodCode,StruktIecCode,RoadCode,MeteoInfoDate`],
         ['index', 'StruktDateTimeRoad3:3004'],
         ['fieldcnt', 4],
       ],
@@ -90,13 +84,13 @@ describe('listDataBlock', () => {
       'onCall',
       filter({ StruktCRCode: '5', StruktNodCode: '51', StruktIecCode: '511' }),
       [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
+        METEO_QUERY,
         ['StruktCRCode', '5'],
         ['StruktNodCode', '51'],
         ['StruktIecCode', '511'],
-        ['MeteoInfoDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,StruktCRCode,StruktNodCode,StruktIecCode,MeteoInfoDate'],
+        METEO_PERIOD,
+        COUNT,
+        ['paramlist', `${HEAD},StruktCRCode,StruktNodCode,StruktIecCode,MeteoInfoDate`],
         ['index', 'StruktDateTimeRoad3'],
         ['fieldcnt', 4],
       ],
@@ -107,11 +101,11 @@ describe('listDataBlock', () => {
       'meteo',
       filter({ StruktCRCode: 0, StruktNodCode: '51', filterRoadClass: 'A' }),
       [
-        ['query', 'Web_JSON_BRE_MeteoInfoVc_List.hal'],
-        ['MeteoInfoDate', P],
+        METEO_QUERY,
+        METEO_PERIOD,
         ['RoadClassCode', 'A'],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,RoadClassCode,MeteoInfoDate'],
+        COUNT,
+        ['paramlist', `${HEAD},RoadClassCode,MeteoInfoDate`],
         ['index', 'StruktDateTimeRoad0'],
         ['fieldcnt', 1],
       ],
@@ -130,8 +124,8 @@ describe('listDataBlock', () => {
         ['ZDWorkStateSpec', 2],
         ['KRPRecordNr', '17'],
         ['KRPRecordType', '1'],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,StruktCRCode,CreatedDate'],
+        COUNT,
+        ['paramlist', `${HEAD},StruktCRCode,CreatedDate`],
         ['index', 'DateStrukt'],
         ['fieldcnt', 2],
       ],
@@ -149,8 +143,8 @@ describe('listDataBlock', () => {
         ['IsMostRecentMir', '1'],
         ['KRPRecordNr', '4'],
         ['KRPRecordType', '0'],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,CreatedDate'],
+        COUNT,
+        ['paramlist', `${HEAD},CreatedDate`],
         ['index', 'DateStrukt'],
         ['fieldcnt', 1],
       ],
@@ -163,8 +157,8 @@ describe('listDataBlock', () => {
       [
         ['query', 'Web_JSON_BRE_CZVc_List.hal'],
         ['StruktCRCode', '5'],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,StruktCRCode,'],
+        COUNT,
+        ['paramlist', `${HEAD},StruktCRCode,`],
       ],
     ],
     [
@@ -174,8 +168,8 @@ describe('listDataBlock', () => {
       [
         ['query', 'Web_JSON_BRE_DefectVc_List.hal'],
         ['StatementDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,StatementDate'],
+        COUNT,
+        ['paramlist', `${HEAD},StatementDate`],
       ],
     ],
     [
@@ -185,8 +179,8 @@ describe('listDataBlock', () => {
       [
         ['query', 'Web_JSON_BRE_WorksheetVc_List.hal'],
         ['EndDate', P],
-        ['count', '5000'],
-        ['paramlist', 'query,fieldcnt,count,index,EndDate'],
+        COUNT,
+        ['paramlist', `${HEAD},EndDate`],
       ],
     ],
   ])('%s', (_, type, f, params) => {

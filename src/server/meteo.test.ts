@@ -1,7 +1,5 @@
 import { FAKE_SERVER, installFakePlatform, ok } from '../platform/fakes';
-import type { MeteoMatrixRow } from '../lib/template';
 import {
-  addMeteoMatrixRows,
   loadKRPRoadsAndRegions,
   loadMeteoResp,
   loadRoadSimple,
@@ -202,23 +200,5 @@ describe('VELMConnect_SaveMeteo', () => {
     cyclic.self = cyclic;
     expect(await VELMConnect_SaveMeteo(FAKE_SERVER, cyclic)).toHaveProperty('error');
     expect(platform.http.requests).toHaveLength(0);
-  });
-});
-
-describe('addMeteoMatrixRows', () => {
-  const row = (r: Partial<MeteoMatrixRow>) =>
-    ({ id: 'x', stp: 1, KRPObjectID: 0, KRPRegionID: 0, ...r }) as MeteoMatrixRow;
-
-  it('joins surveyed roads, sections and regions, skipping rows that name nothing', () => {
-    const rows = addMeteoMatrixRows({
-      $RoadList: [row({ id: 'r1' }), row({ id: '' })],
-      $KRPList: [row({ id: 's1', stp: 2, KRPObjectID: 7 }), row({ id: 's0', stp: 2 })],
-      $KRPRegionList: [row({ id: 'g1', stp: 3, KRPRegionID: 3 }), row({ id: 'g0', stp: 3 })],
-    });
-    expect(rows.map((r) => r.id)).toEqual(['r1', 's1', 'g1']);
-  });
-
-  it.each([undefined, {}])('gives no rows for %p', (data) => {
-    expect(addMeteoMatrixRows(data)).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 /**
  * Reference data, roads and weather-record operations. Request bodies are built by the exported
- * `*Blocks` functions (plain data, wire order); the operations only add the date and post.
+ * `*Blocks` functions (plain data, wire order); the operations only add the date and post. A save's
+ * body comes from the log that saves (`records/entrySave.ts`): here it only goes into its envelope.
  *
  * The list helpers (`loadRoadSimple`, `loadKRPRoadsAndRegions`, `loadZDWorkStateSpecs`) give undefined
  * when the request fails, so that callers keep what they showed.
  */
 import type { ServerEntry } from '../platform/config/types';
 import { getDateString, getTimeString } from '../lib/dateStrings';
-import type { MeteoInfo, MeteoMatrixRow } from '../lib/template';
+import type { MeteoInfo } from '../lib/template';
 import { blockRecords, firstBlockRecord, sendComposer, type ComposerBlock } from './composer';
 import { isOkResponse, requestFailure, type ServerResult } from './types';
 import { jsonCopy, postSaveEnvelope, type SaveAction } from './updating';
@@ -234,74 +235,26 @@ export function meteoSaveAction(record: { SerNr?: unknown }): SaveAction {
   return Number(serNr) > -1 ? 'update' : 'insert';
 }
 
-/** What the weather and on-call editors save: a weather entry with its rows, or an on-call entry without. */
-export type MeteoSaveContent = 'meteo' | 'onCall';
-
-const PAYLOAD_MEMBERS = [
-  'SerNr',
-  'StruktCRCode',
-  'StruktNodCode',
-  'StruktIecCode',
-  'StartTemperature',
-  'EndTemperature',
-  'Comment',
-  'MeteoInfoTime',
-  'MeteoInfoDate',
-  'MeteoSpec',
-  'RoadMeteoSpec',
-  'InfoWork',
-  'MeteoDecision',
-  'ResponsibleNew',
-  'RoadClassCode',
-  'DriveSpec',
-  'MeteoPhenomSpec',
-  'ZDWorkStateSpec',
-  'WebFlag',
-] as const;
-
 /**
- * The members an editor's save sends, in wire order, without the members the record lacks. Weather
- * entries carry their joined rows as `matrix`; on-call entries are `InfoWork` 1 and carry none. `action`
- * only holds its place in that order here: `meteoSaveData` decides it.
+ * The `data` of the weather save: a copy of the body (the log builds it: `records/entrySave.ts`) with
+ * the date written as a date string and the action decided. The date is taken from the body's own
+ * value, not from the JSON copy: a local date-and-time turns into a UTC text that can name the day
+ * before (a picked day at local midnight, or any time after midnight east of UTC). Throws when the
+ * body cannot be written as JSON.
  */
-function editorMembers(record: MeteoInfo, content: MeteoSaveContent): Record<string, unknown> {
-  const members: Record<string, unknown> = {};
-  for (const member of PAYLOAD_MEMBERS) {
-    if (record[member] !== undefined) members[member] = record[member];
-  }
-  if (content === 'onCall') members.InfoWork = 1;
-  members.action = null;
-  if (content === 'meteo') members.matrix = addMeteoMatrixRows(record);
-  return members;
-}
-
-/**
- * The `data` of the weather save, built here and nowhere else. With an editor's `content` only the
- * members that editor saves go out (`editorMembers`); without it, a copy of the whole record. The date is
- * taken from the record's own value, not from the JSON copy: a local date-and-time turns into a UTC text
- * that can name the day before (a picked day at local midnight, or any time after midnight east of UTC).
- * Throws when the record cannot be written as JSON.
- */
-export function meteoSaveData(
-  record: MeteoInfo | object,
-  content?: MeteoSaveContent,
-): Record<string, unknown> {
-  const data = jsonCopy(content === undefined ? record : editorMembers(record as MeteoInfo, content));
+export function meteoSaveData(record: object): Record<string, unknown> {
+  const data = jsonCopy(record);
   data.MeteoInfoDate = getDateString((record as { MeteoInfoDate?: unknown }).MeteoInfoDate);
   delete data.$matrix;
   data.action = meteoSaveAction(data);
   return data;
 }
 
-/** Saves a weather or on-call entry; an editor passes its `content` (see `meteoSaveData`). */
-export function VELMConnect_SaveMeteo(
-  server: ServerEntry,
-  record: MeteoInfo | object,
-  content?: MeteoSaveContent,
-): Promise<ServerResult> {
+/** Saves a weather or on-call entry: the envelope around its body (see `meteoSaveData`). */
+export function VELMConnect_SaveMeteo(server: ServerEntry, record: object): Promise<ServerResult> {
   let data: Record<string, unknown>;
   try {
-    data = meteoSaveData(record, content);
+    data = meteoSaveData(record);
   } catch (error) {
     return Promise.resolve(requestFailure('refusedEncoding', error));
   }
@@ -309,21 +262,4 @@ export function VELMConnect_SaveMeteo(
     name: METEO_SAVE_SCRIPT,
     data: data as Record<string, unknown> & { action: SaveAction },
   });
-}
-
-/** The editor's row lists, each possibly missing. */
-export interface EditorRows {
-  $RoadList?: MeteoMatrixRow[];
-  $KRPList?: MeteoMatrixRow[];
-  $KRPRegionList?: MeteoMatrixRow[];
-}
-
-/** The rows a weather save sends as `matrix`: surveyed roads, then KRP sections, then regions. */
-export function addMeteoMatrixRows(editorData: EditorRows | undefined): MeteoMatrixRow[] {
-  if (!editorData) return [];
-  return [
-    ...(editorData.$RoadList ?? []).filter((row) => row.id !== ''),
-    ...(editorData.$KRPList ?? []).filter((row) => Boolean(row.KRPObjectID)),
-    ...(editorData.$KRPRegionList ?? []).filter((row) => Boolean(row.KRPRegionID)),
-  ];
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { useMeteo } from '../records/MeteoContext';
+import { useRecordLogContext } from '../records/RecordLogContext';
 import { useBiometrics } from './BiometricsContext';
 import { useServer } from './ServerContext';
 import { useUser } from './UserContext';
@@ -10,7 +10,7 @@ it.each([
   ['useUser', useUser],
   ['useServer', useServer],
   ['useBiometrics', useBiometrics],
-  ['useMeteo', useMeteo],
+  ['useRecordLogContext', useRecordLogContext],
 ])('%s throws outside its provider', (name, hook) => {
   function Reader() {
     hook();

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { currentEntryIndex, getDDListItems, type PickerValue } from '../pickerItems';
 import { ChoicePicker } from './ChoicePicker';
@@ -18,6 +18,8 @@ export interface CustomDropdownProps extends DropdownRowStyles {
   editable?: boolean;
   func: (value: PickerValue) => void;
   halfSize?: boolean;
+  /** The drop-down's own box, in place of the full or half width (a road row's share of its line). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CustomDropdown({
   editable = true,
   func,
   halfSize,
+  style,
   testID,
   labelStyle,
   valueStyle,
@@ -54,7 +57,7 @@ export function CustomDropdown({
       prompt={tagname}
       onChoose={(entry) => func(entry.value)}
       testID={testID}
-      style={halfSize ? styles.half : styles.full}
+      style={style ?? (halfSize ? styles.half : styles.full)}
     >
       <DropdownRow
         label={tagname}

@@ -1,47 +1,33 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { type ChoicePickerProps, chosenEntry, NOT_LISTED, pickerName } from './choicePickerTypes';
+import { type ChoicePickerProps, pickerName } from './choicePickerTypes';
+import { EntryPicker } from './EntryPicker';
 
 /**
  * The row the caller draws, with the platform picker laid invisibly over it: a tap opens the
- * Android choice dialog, or the browser's list of a `<select>`. Items carry their position as
- * value, so codes keep their type and repeated values (kilometres) stay apart.
+ * Android choice dialog, or the browser's list of a `<select>`.
  */
 export function OverlayChoicePicker({
-  entries,
-  selectedIndex,
-  currentLabel,
   enabled,
   prompt,
   label,
-  onChoose,
   testID,
   style,
   children,
+  ...choice
 }: ChoicePickerProps) {
-  const listed = selectedIndex >= 0 && selectedIndex < entries.length;
   return (
     <View style={style}>
       {children}
-      <Picker
+      <EntryPicker
+        {...choice}
         testID={testID}
         mode="dialog"
         prompt={prompt}
         accessibilityLabel={pickerName({ label, prompt })}
         enabled={enabled}
         style={styles.overlay}
-        selectedValue={listed ? String(selectedIndex) : NOT_LISTED}
-        onValueChange={(value) => {
-          const chosen = chosenEntry(entries, value);
-          if (chosen) onChoose(...chosen);
-        }}
-      >
-        {listed ? null : <Picker.Item label={currentLabel} value={NOT_LISTED} enabled={false} />}
-        {entries.map((e, i) => (
-          <Picker.Item key={i} label={e.label} value={String(i)} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

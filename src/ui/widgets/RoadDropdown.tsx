@@ -3,21 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { commonTexts } from '../../texts';
 import { Icon } from '../Icon';
 import { palette } from '../theme';
-import { currentEntryIndex, getDDListItems, type PickerEntry, type PickerValue } from '../pickerItems';
+import type { PickerEntry, PickerValue } from '../pickerItems';
 import { getSizes } from '../sizes';
 import { ChoicePicker } from './ChoicePicker';
+import { CustomDropdown, type CustomDropdownProps } from './CustomDropdown';
 import { DropdownRow } from './DropdownRow';
 
-export interface RoadDropdownProps<K extends string | number = string | number> {
+/** The road's own drop-down takes the props of `CustomDropdown` under the same names, its list as `roadList`. */
+export interface RoadDropdownProps<K extends string | number = string | number> extends Pick<
+  CustomDropdownProps,
+  'tag' | 'obj' | 'objname' | 'addEmpty' | 'keyval' | 'tagname' | 'visibility' | 'editable' | 'testID'
+> {
   roadList: unknown;
-  tag: string;
-  obj?: object;
-  objname?: string;
-  addEmpty?: boolean;
-  keyval: unknown;
-  tagname: string;
-  visibility?: boolean;
-  editable?: boolean;
   /** Row number. */
   index: number;
   /** Row kind: road, road-authority section or region. */
@@ -32,23 +29,14 @@ export interface RoadDropdownProps<K extends string | number = string | number> 
   deleteMeteoRowWrap: (index: number, type: K) => void;
   /** Phone layout: the road on one line, the kilometres on the next. */
   twoRows?: boolean;
-  testID?: string;
 }
 
 const kmLabel = (kmList: PickerEntry[] | undefined, at: number) => kmList?.[at]?.label ?? '0';
 
-/** One road row of the weather editor: road, kilometre range and a delete button. */
+/** One road row of the weather editor: the road's drop-down, the kilometre range and a delete button. */
 export function RoadDropdown<K extends string | number>(props: RoadDropdownProps<K>) {
   const {
     roadList,
-    tag,
-    obj,
-    objname,
-    addEmpty,
-    keyval,
-    tagname,
-    visibility = true,
-    editable = true,
     index,
     type,
     func,
@@ -60,11 +48,11 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
     deleteMeteoRowWrap,
     twoRows,
     testID = `roadRow.${index}`,
+    ...dropdown
   } = props;
+  const { visibility = true, editable = true } = dropdown;
   if (!visibility) return null;
   const sizes = getSizes();
-  const roads = getDDListItems(roadList, tag, obj, objname, addEmpty);
-  const roadLabel = getDDListItems(roadList, tag, obj, objname, addEmpty, true, keyval);
   const km = kmList ?? [];
 
   const kmPicker = (which: 'start' | 'end') => {
@@ -91,18 +79,13 @@ export function RoadDropdown<K extends string | number>(props: RoadDropdownProps
   };
 
   const road = (
-    <ChoicePicker
-      entries={roads}
-      selectedIndex={currentEntryIndex(roads, keyval)}
-      currentLabel={roadLabel}
-      enabled={editable}
-      prompt={tagname}
-      onChoose={(entry) => func(entry.value, index, type)}
+    <CustomDropdown
+      {...dropdown}
+      list={roadList}
+      func={(value) => func(value, index, type)}
       testID={`${testID}.road`}
       style={styles.road}
-    >
-      <DropdownRow label={tagname} value={roadLabel} editable={editable} testID={`${testID}.road.value`} />
-    </ChoicePicker>
+    />
   );
 
   const remove = (

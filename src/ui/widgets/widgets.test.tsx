@@ -40,18 +40,22 @@ const decisions = [
 ];
 
 describe('CustomDropdown', () => {
-  it('shows the label of the current code and hands a choice to func, keeping its type', () => {
-    const func = jest.fn();
+  const renderDropdown = (over: Partial<Parameters<typeof CustomDropdown>[0]> = {}) =>
     render(
       <CustomDropdown
         testID="dd"
         list={decisions}
         tag="MeteoDecision"
         tagname="Lēmums"
-        keyval="2"
-        func={func}
+        keyval={1}
+        func={jest.fn()}
+        {...over}
       />,
     );
+
+  it('shows the label of the current code and hands a choice to func, keeping its type', () => {
+    const func = jest.fn();
+    renderDropdown({ keyval: '2', func });
     expect(screen.getByText('Lēmums')).toBeOnTheScreen();
     expect(screen.getByTestId('dd.value')).toHaveTextContent('Šķūrēt');
     const picker = openPicker('dd');
@@ -62,16 +66,7 @@ describe('CustomDropdown', () => {
   });
 
   it('marks a code that is not in the list without making it a choice', () => {
-    render(
-      <CustomDropdown
-        testID="dd"
-        list={decisions}
-        tag="MeteoDecision"
-        tagname="Lēmums"
-        keyval={0}
-        func={jest.fn()}
-      />,
-    );
+    renderDropdown({ keyval: 0 });
     expect(screen.getByTestId('dd.value')).toHaveTextContent('Nav Izvēlēts');
     const picker = openPicker('dd');
     expect(items(picker)[0]).toMatchObject({ label: 'Nav Izvēlēts', enabled: false });
@@ -79,32 +74,12 @@ describe('CustomDropdown', () => {
   });
 
   it('draws nothing when not visible', () => {
-    render(
-      <CustomDropdown
-        testID="dd"
-        list={decisions}
-        tag="MeteoDecision"
-        tagname="Lēmums"
-        keyval={1}
-        visibility={false}
-        func={jest.fn()}
-      />,
-    );
+    renderDropdown({ visibility: false });
     expect(screen.queryByText('Lēmums')).toBeNull();
   });
 
   it('does not open when not editable', () => {
-    render(
-      <CustomDropdown
-        testID="dd"
-        list={decisions}
-        tag="MeteoDecision"
-        tagname="Lēmums"
-        keyval={1}
-        editable={false}
-        func={jest.fn()}
-      />,
-    );
+    renderDropdown({ editable: false });
     fireEvent.press(screen.getByTestId('dd.row'));
     expect(screen.UNSAFE_queryAllByType(Picker)).toHaveLength(0);
   });

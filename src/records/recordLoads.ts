@@ -1,6 +1,7 @@
 /**
- * The weather screen's loads: the list for the session's `meteo` filter and one stored record. Both give
- * undefined for anything but an answer with status 200, after logging it, so the screen keeps what it shows.
+ * The loads of a record log (the weather log and the on-call log): the list for the session's filter of
+ * the log's record type, and one stored record. Both give undefined for anything but an answer with
+ * status 200, after logging it, so the screen keeps what it shows.
  */
 import { splitRows } from './splitRows';
 import type { ServerEntry } from '../platform/config/types';
@@ -12,7 +13,10 @@ import { getPeriodText } from '../lib/listFilter';
 import { groupsByUnit, keyedRecords } from './listOrder';
 import type { MeteoInfo } from '../lib/template';
 
-export interface MeteoListData {
+/** The record types that have a log: a list with an editor of one entry. */
+export type LogRecordType = 'meteo' | 'onCall';
+
+export interface RecordListData {
   /** True once a list has been loaded. */
   filteredData: boolean;
   openRecord: boolean;
@@ -21,11 +25,12 @@ export interface MeteoListData {
   /**
    * Whether the rows are grouped by unit: they are when the filter they were loaded with names no
    * section. A changed filter regroups the list when its own rows arrive, not the rows shown until then.
+   * (The on-call list groups by unit whatever the filter.)
    */
   groupByUnit?: boolean;
 }
 
-export function emptyMeteoListData(): MeteoListData {
+export function emptyRecordListData(): RecordListData {
   return { filteredData: false, openRecord: false, recordList: [], selectedRecord: -1 };
 }
 
@@ -37,13 +42,14 @@ function okData(result: ServerResult | Record<string, never>): unknown {
   return result.data;
 }
 
-export async function loadMeteoList(
+export async function loadRecordList(
+  recordType: LogRecordType,
   session: ListSession,
   server: ServerEntry,
-): Promise<MeteoListData | undefined> {
-  const filter = session.filterData.meteo;
-  const period = getPeriodText(filter ?? {}, 'meteo');
-  const data = okData(await VELMConnect_LoadListData('meteo', session, server, period));
+): Promise<RecordListData | undefined> {
+  const filter = session.filterData[recordType];
+  const period = getPeriodText(filter ?? {}, recordType);
+  const data = okData(await VELMConnect_LoadListData(recordType, session, server, period));
   if (data === undefined) return undefined;
   return {
     filteredData: true,
@@ -54,8 +60,11 @@ export async function loadMeteoList(
   };
 }
 
-/** A stored record with its rows split by kind, or undefined when it cannot be loaded. */
-export async function loadMeteoRecord(
+/**
+ * A stored entry of either log (both are weather records, loaded as `meteo`) with its rows split by
+ * kind, or undefined when it cannot be loaded.
+ */
+export async function loadStoredRecord(
   server: ServerEntry,
   serNr: number | string,
 ): Promise<MeteoInfo | undefined> {

@@ -1,5 +1,5 @@
 import { buildListItems, PHONE_ROW_HEIGHTS } from './listItems';
-import { filterMeteoRecordsFromList } from './listOrder';
+import { filterMeteoRecordsFromList } from '../records/listOrder';
 
 const H = PHONE_ROW_HEIGHTS;
 const rec = (SerNr: number, date: string, unit: string, time = '08:00:00') => {

@@ -1,5 +1,5 @@
 import type { MeteoMatrixRow } from '../lib/template';
-import { withoutEmptyRoadRows } from './saveEntry';
+import { addMeteoMatrixRows, withoutEmptyRoadRows } from './weatherSave';
 
 const road = (id: string, RoadAddrCode: unknown) =>
   ({ id, stp: 1, RoadAddrCode }) as unknown as MeteoMatrixRow;
@@ -20,5 +20,23 @@ describe('withoutEmptyRoadRows', () => {
   it('leaves a record without road lines as it is', () => {
     const record = { StruktNodCode: '11' };
     expect(withoutEmptyRoadRows(record as never)).toBe(record);
+  });
+});
+
+describe('addMeteoMatrixRows', () => {
+  const row = (r: Partial<MeteoMatrixRow>) =>
+    ({ id: 'x', stp: 1, KRPObjectID: 0, KRPRegionID: 0, ...r }) as MeteoMatrixRow;
+
+  it('joins surveyed roads, sections and regions, skipping rows that name nothing', () => {
+    const rows = addMeteoMatrixRows({
+      $RoadList: [row({ id: 'r1' }), row({ id: '' })],
+      $KRPList: [row({ id: 's1', stp: 2, KRPObjectID: 7 }), row({ id: 's0', stp: 2 })],
+      $KRPRegionList: [row({ id: 'g1', stp: 3, KRPRegionID: 3 }), row({ id: 'g0', stp: 3 })],
+    });
+    expect(rows.map((r) => r.id)).toEqual(['r1', 's1', 'g1']);
+  });
+
+  it.each([undefined, {}])('gives no rows for %p', (data) => {
+    expect(addMeteoMatrixRows(data)).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@
  * offsets are all computed here once per load (or when the code lists arrive), so drawing a row only
  * reads the item it is given and scrolling 5000 records never recomputes anything.
  */
-import { calculateDateDiffDays } from './dayLabel';
-import { codeText, groupListRows, temperatureRange, type OrderedRecord } from './listOrder';
-import type { CodeEntry } from './structure';
+import { calculateDateDiffDays } from '../records/dayLabel';
+import { codeText, groupListRows, temperatureRange, type OrderedRecord } from '../records/listOrder';
+import type { CodeEntry } from '../records/structure';
 
 export interface ListRowHeights {
   date: number;
