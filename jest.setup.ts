@@ -12,6 +12,14 @@ jest.mock(
 );
 // The keyboard-aware scroll view as a plain scroll view, with the library's own stand-ins.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// src/platform/keyboard takes the provider and the scroll view from the package's own files.
+jest.mock('react-native-keyboard-controller/src/animated', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
+  __esModule: true,
+  default: require('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
+}));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -37,3 +45,13 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The network state: the library's own stand-in (connected, reachable).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// The device database: every opening gives a fresh SQLite database in memory.
+jest.mock('expo-sqlite', () => ({
+  openDatabaseAsync: jest.fn(async () =>
+    require('./src/platform/durableStore/testing/memorySqlite').memorySqlite(),
+  ),
+}));

@@ -9,6 +9,7 @@ import type { ServerEntry } from '../platform/config/types';
 import { getPlatform } from '../platform/registry';
 import { VELMConnect_LogoutUser } from '../server/login';
 import { serverList } from '../server/url';
+import { ConnectionBar } from '../ui/ConnectionBar';
 import { alertColors } from '../ui/theme';
 import { TimePickerHost } from '../ui/widgets/TimePickerHost';
 import { BlankScreen } from './BlankScreen';
@@ -102,6 +103,7 @@ export function Root() {
       <UserContext.Provider value={userState}>
         <BiometricsContext.Provider value={biometricsState}>
           <View style={styles.fill}>
+            <ConnectionBar />
             <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
               <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
                 <Stack.Screen name="Main">{() => <VelmMenu logoutUser={logoutUser} />}</Stack.Screen>

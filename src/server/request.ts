@@ -1,3 +1,4 @@
+import { getConnectionMonitor } from '../platform/connectivity/monitor';
 import { HttpError, type HttpRequest, type MultipartForm } from '../platform/http/types';
 import { log } from '../platform/log';
 import { getPlatform } from '../platform/registry';
@@ -51,6 +52,8 @@ export async function requestData(
     };
     kind = 'network';
     const response = await getPlatform().http.send(request);
+    // Any answer at all shows the back office can be reached; the connection bar hears of it.
+    getConnectionMonitor().report('answer');
     // Only a whole status of 200–299 is an answer, whatever a carrier made of the one it got
     // (a bridge header that is no number reads as NaN, which no range test refuses).
     const { status } = response;
@@ -65,6 +68,7 @@ export async function requestData(
       data: response.data,
     });
   } catch (error) {
+    if (error instanceof HttpError) getConnectionMonitor().report(error.kind);
     log.error(`Request to ${address} failed`, error);
     return requestFailure(error instanceof HttpError ? error.kind : kind, error);
   }
