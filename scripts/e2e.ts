@@ -15,5 +15,7 @@ function run(cmd: string, args: string[]): void {
 const distDir = process.env.SKAV_DIST ?? 'dist';
 if (!process.argv.includes('--no-build')) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+  // The page's service worker over the exported files (the page then opens offline).
+  run('npx', ['tsx', 'web-host/writeServiceWorker.ts', distDir]);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -6,10 +6,13 @@
  * and the demo server read.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { accountLines } from '../demo-server/src/accounts';
 import { consoleLog, DEFAULT_DATA_DIR, parseDemoOptions } from '../demo-server/src/options';
 import { DEFAULT_SEED_PASSWORD } from '../demo-server/src/server';
+import { SERVICE_WORKER_FILE } from '../web-host/offlinePage';
 import { readWebHostConfig } from '../web-host/settings';
 import { startStack } from './stack';
 import { exportIsCurrent, markExport, webInputsHash } from './webInputs';
@@ -17,10 +20,21 @@ import { exportIsCurrent, markExport, webInputsHash } from './webInputs';
 // SKAV_DIST puts the export elsewhere (default dist/), as for the end-to-end run.
 const DIST_DIR = process.env.SKAV_DIST ?? 'dist';
 
+/** The page's service worker over the exported files, so that the page opens offline. */
+function writeServiceWorkerOf(distDir: string): void {
+  const result = spawnSync('npx', ['tsx', 'web-host/writeServiceWorker.ts', distDir], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('The service worker could not be written; nothing started.');
+    process.exit(result.status ?? 1);
+  }
+}
+
 function exportWeb(): void {
   const inputs = webInputsHash(process.cwd(), process.env);
   if (exportIsCurrent(DIST_DIR, inputs)) {
     console.log(`The web export in ${DIST_DIR} is up to date.`);
+    // An export made before the page had a service worker gets one.
+    if (!existsSync(join(DIST_DIR, SERVICE_WORKER_FILE))) writeServiceWorkerOf(DIST_DIR);
     return;
   }
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -32,6 +46,7 @@ function exportWeb(): void {
     console.error('The web export failed; nothing started.');
     process.exit(result.status ?? 1);
   }
+  writeServiceWorkerOf(DIST_DIR);
   markExport(DIST_DIR, inputs);
 }
 

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { AppSettings } from '../src/platform/config/types';
 import { acceptsGzip, COMPRESS_FROM } from './compression';
+import { REGISTRATION_SCRIPT, SERVICE_WORKER_FILE } from './offlinePage';
 import { contentSecurityPolicy } from './security';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -48,9 +49,10 @@ export function configScript(settings: AppSettings): string {
   return `<script>window.__SKAV_CONFIG__ = ${json}</script>`;
 }
 
-export function injectConfig(html: string, settings: AppSettings): string {
+/** The settings before `</head>`; with `offline`, also the registration of the export's service worker. */
+export function injectConfig(html: string, settings: AppSettings, offline = false): string {
   const at = html.indexOf('</head>');
-  const script = configScript(settings);
+  const script = configScript(settings) + (offline ? REGISTRATION_SCRIPT : '');
   return at < 0 ? script + html : html.slice(0, at) + script + html.slice(at);
 }
 
@@ -61,7 +63,8 @@ function sendIndex(req: IncomingMessage, res: ServerResponse, distDir: string, s
     res.end('The web build is missing: run "npm run build:web" first.\n');
     return;
   }
-  const html = injectConfig(readFileSync(file, 'utf8'), settings);
+  const offline = existsSync(join(distDir, SERVICE_WORKER_FILE));
+  const html = injectConfig(readFileSync(file, 'utf8'), settings, offline);
   const gzip = acceptsGzip(req.headers['accept-encoding']);
   res.writeHead(200, {
     'content-type': CONTENT_TYPES['.html'],

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { accountLines } from './accounts';
+import { faultText } from './faults';
 import { consoleLog, parseDemoOptions } from './options';
 import { DEFAULT_SEED_PASSWORD, startDemoServer } from './server';
 import { STORE_FILE } from './store';
@@ -14,6 +15,10 @@ async function main(): Promise<void> {
     options.appver
       ? `Required app version: ${options.appver}`
       : 'No required app version: answers carry no version information',
+    ...(options.faults
+      ? [`Faults: ${faultText(options.faults)} (answers dropped or held back on purpose)`]
+      : []),
+    ...(options.faultControl ? [`Fault control: ${server.url}__faults (this machine only)`] : []),
     ...accountLines(options.seedPassword ?? DEFAULT_SEED_PASSWORD),
     options.requestLog
       ? 'Logging every request.'

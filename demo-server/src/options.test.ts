@@ -57,6 +57,23 @@ describe('parseDemoOptions', () => {
     expect(() => parseDemoOptions([], { DEMO_TRUSTED_PROXIES: 'localhost' })).toThrow(/DEMO_TRUSTED_PROXIES/);
   });
 
+  it.each([
+    [[], {}, undefined, false],
+    [['--faults', 'drop=0.3,seed=4'], {}, { drop: 0.3, seed: 4 }, false],
+    [[], { DEMO_FAULTS: 'delay=0.1', DEMO_FAULT_CONTROL: '1' }, { delay: 0.1, drop: 0 }, true],
+    // the flag wins, and "off" is none at all
+    [['--faults', 'off', '--fault-control'], { DEMO_FAULTS: 'drop=1' }, undefined, true],
+  ])('%j with %j sets faults %j, the control %s', (argv, env, faults, faultControl) => {
+    const options = parseDemoOptions(argv, env);
+    if (faults) expect(options.faults).toMatchObject(faults);
+    else expect(options.faults).toBeUndefined();
+    expect(options.faultControl).toBe(faultControl);
+  });
+
+  it('refuses a fault setting it cannot read before it starts', () => {
+    expect(() => parseDemoOptions([], { DEMO_FAULTS: 'drop=30%' })).toThrow(/drop/);
+  });
+
   it('refuses a moment that is no date before it starts', () => {
     expect(() => parseDemoOptions(['--today', '2027-02-30'], {})).toThrow(/no such date/);
   });

@@ -5,6 +5,7 @@ import {
   type DemoServerOptions,
 } from './server';
 import { parseMoment } from './clock';
+import { parseFaults } from './faults';
 import { parseAddressList } from '../../web-host/connections';
 
 export const DEFAULT_DATA_DIR = 'demo-server/data';
@@ -21,9 +22,10 @@ export function consoleLog(requestLog: boolean): (line: string) => void {
 
 /**
  * Options from the command line and the environment; flags win. Flags: --data DIR, --reset,
- * --appver X, --port N, --host H, --log, --today MOMENT. Environment: DEMO_DATA, DEMO_APPVER, DEMO_APKURL,
- * DEMO_PORT, DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG, DEMO_TODAY, DEMO_TRUSTED_PROXIES (web
- * hosts whose X-Forwarded-For is believed, comma-separated addresses), SKAV_MOBILE_TOKEN.
+ * --appver X, --port N, --host H, --log, --today MOMENT, --faults SETTING, --fault-control. Environment:
+ * DEMO_DATA, DEMO_APPVER, DEMO_APKURL, DEMO_PORT, DEMO_HOST, DEMO_PASSWORD (seeded accounts), DEMO_LOG,
+ * DEMO_TODAY, DEMO_TRUSTED_PROXIES (web hosts whose X-Forwarded-For is believed, comma-separated
+ * addresses), DEMO_FAULTS, DEMO_FAULT_CONTROL, SKAV_MOBILE_TOKEN.
  */
 export function parseDemoOptions(
   argv: readonly string[],
@@ -32,13 +34,16 @@ export function parseDemoOptions(
   const flags = new Map<string, string>();
   let reset = false;
   let requestLog = env.DEMO_LOG === '1';
+  let faultControl = env.DEMO_FAULT_CONTROL === '1';
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--reset') {
       reset = true;
     } else if (arg === '--log') {
       requestLog = true;
-    } else if (['--data', '--appver', '--port', '--host', '--today'].includes(arg)) {
+    } else if (arg === '--fault-control') {
+      faultControl = true;
+    } else if (['--data', '--appver', '--port', '--host', '--today', '--faults'].includes(arg)) {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value`);
       flags.set(arg, value);
@@ -53,6 +58,7 @@ export function parseDemoOptions(
   // Checked here, so a mistyped moment stops the start before anything is touched.
   if (today !== undefined) parseMoment(today);
   const trustedProxies = parseAddressList(env.DEMO_TRUSTED_PROXIES, 'DEMO_TRUSTED_PROXIES');
+  const faults = parseFaults(flags.get('--faults') ?? env.DEMO_FAULTS);
   return {
     dataDir: flags.get('--data') ?? env.DEMO_DATA ?? DEFAULT_DATA_DIR,
     reset,
@@ -65,5 +71,7 @@ export function parseDemoOptions(
     requestLog,
     today,
     trustedProxies,
+    faults,
+    faultControl,
   };
 }

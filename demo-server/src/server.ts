@@ -10,6 +10,13 @@ import {
 } from '../../web-host/connections';
 
 import { pinClock } from './clock';
+import {
+  answerFaultControl,
+  createFaultGate,
+  FAULT_CONTROL_PATH,
+  type FaultGate,
+  type FaultSetting,
+} from './faults';
 import { BodyTooLarge, readBody } from './http/body';
 import { clientAddress } from './http/clientAddress';
 import { endGzipped, sendsGzip } from './http/compression';
@@ -68,6 +75,10 @@ export interface DemoServerOptions {
   trustedProxies?: readonly string[];
   /** Time-outs and the cap of open connections per client address; default `DEMO_CONNECTION_LIMITS`. */
   connectionLimits?: ConnectionLimits;
+  /** Faults for tests of lost answers (`src/faults.ts`); none by default. */
+  faults?: FaultSetting;
+  /** Answers `/__faults` from this machine, so a test can change the faults while it runs. Off by default. */
+  faultControl?: boolean;
 }
 
 /**
@@ -101,6 +112,8 @@ export interface DemoServer {
   /** Base address ending in "/". */
   url: string;
   db: Database;
+  /** The faults in force; a test in the same process changes them here. */
+  faults: FaultGate;
   close(): Promise<void>;
 }
 
@@ -197,6 +210,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   options.register?.(registry);
   const throttle = createThrottle(options.clock, options.throttleLimits);
   const trustedProxies = new Set(options.trustedProxies ?? []);
+  const faults = createFaultGate(options.faults);
   let baseUrl = '';
 
   async function answerOf(req: IncomingMessage, url: URL, session: Session): Promise<Answer> {
@@ -242,6 +256,20 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         answer = refused(500, 'Servera kļūda');
       }
     }
+    // The work is done (a save is stored); a fault now loses or delays only its answer.
+    const fault = url ? faults.draw(req.method ?? 'GET', path) : undefined;
+    if (fault === 'drop') {
+      log(`${req.method} ${path} ${answer.status}, answer dropped (fault)`);
+      res.destroy();
+      return;
+    }
+    if (fault === 'delay') {
+      await faults.hold(faults.setting()?.delayMs ?? 0);
+      if (res.destroyed || req.socket.destroyed) {
+        log(`${req.method} ${path} ${answer.status}, answer held back, client gone (fault)`);
+        return;
+      }
+    }
     if (answer.unread) {
       if (!(await discardRest(req))) return;
     } else if (answer.status >= 400) {
@@ -264,6 +292,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   const connectionLimits = options.connectionLimits ?? DEMO_CONNECTION_LIMITS;
   const server = createServer(timeoutOptions(connectionLimits), (req, res) => {
+    if (options.faultControl && requestUrl(req.url)?.pathname === FAULT_CONTROL_PATH) {
+      answerFaultControl(req, res, faults);
+      return;
+    }
     handle(req, res).catch(() => res.destroy());
   });
   // A trusted web host carries every browser's requests: its connections are not capped.
@@ -292,8 +324,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     port,
     url: baseUrl,
     db,
+    faults,
     close: () =>
       new Promise<void>((resolve) => {
+        // Held answers go (to closed connections) instead of keeping the store open.
+        faults.close();
         server.close(() => {
           db.close();
           release();
