@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { ROUTE_PLACES, SECTION_ADDRESSES } from '../seed/waybillData';
 import { requireWaybill } from '../access';
-import type { QueryContext, Registry } from '../types';
+import { JsonRecords, type QueryContext, type Registry } from '../types';
 import { today } from './params';
 import { datesBetween, weekday } from './waybillDates';
 import { num, readWaybillRow, round } from './waybillStore';
@@ -13,12 +13,23 @@ import { num, readWaybillRow, round } from './waybillStore';
  * from the day's entered run when there is one.
  */
 
-function gpsRecord(db: Database, serNr: number) {
+/**
+ * The waybill's GPS record as JSON text in UTF-8, undefined when it has no GPS rows: the rows go in as
+ * the JSON they are stored as, joined by SQLite in order along the table's index.
+ */
+export function gpsRecordJson(db: Database, serNr: number): Buffer | undefined {
   const rows = db
-    .prepare('SELECT data FROM gps_rows WHERE cz_ser_nr = ? ORDER BY month_date, seq')
-    .all(serNr) as { data: string }[];
-  if (rows.length === 0) return undefined;
-  return { CZNr: serNr, SerNr: serNr, $matrix: rows.map((r) => JSON.parse(r.data) as unknown) };
+    .prepare(
+      `SELECT count(*) AS n, CAST(COALESCE(group_concat(data, ','), '') AS BLOB) AS json
+       FROM (SELECT data FROM gps_rows WHERE cz_ser_nr = ? ORDER BY month_date, seq)`,
+    )
+    .get(serNr) as { n: number; json: Buffer };
+  if (rows.n === 0) return undefined;
+  return Buffer.concat([
+    Buffer.from(`{"CZNr":${serNr},"SerNr":${serNr},"$matrix":[`),
+    rows.json,
+    Buffer.from(']}'),
+  ]);
 }
 
 /** A small deterministic sequence per waybill and day, so a refresh gives the same tracks every time. */
@@ -83,8 +94,9 @@ export function refreshGps(db: Database, serNr: number, upTo: string = today()):
 export function register(registry: Registry): void {
   registry.query('Web_JSON_BRE_GPSDataVc_List.hal', ({ db, params, user }: QueryContext) => {
     const serNr = Number(params.CZNr);
-    const record = requireWaybill(db, user, serNr) ? gpsRecord(db, serNr) : undefined;
-    return { records: record ? [record] : [] };
+    const record = requireWaybill(db, user, serNr) ? gpsRecordJson(db, serNr) : undefined;
+    const list = record ? [Buffer.from('['), record, Buffer.from(']')] : [Buffer.from('[]')];
+    return { records: new JsonRecords(Buffer.concat(list)) };
   });
 
   registry.query('Web_JSON_RequestGPSData.hal', ({ db, params, user }: QueryContext) => {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { ROW_ORDER } from '../seed/waybillRowOrder';
 import type { DemoUser } from '../types';
 
 /**
@@ -121,7 +122,7 @@ export function waybillRows(db: Database, serNr: number): Row[] {
   const rows = db
     .prepare(
       `SELECT data FROM waybill_rows WHERE cz_ser_nr = ?
-       ORDER BY month_date, CASE stp WHEN '2' THEN 0 ELSE 1 END, seq`,
+       ORDER BY ${ROW_ORDER}`,
     )
     .all(serNr) as { data: string }[];
   return rows.map((r) => JSON.parse(r.data) as Row);
@@ -203,13 +204,26 @@ export function readWaybillRow(db: Database, serNr: number): WaybillRow | undefi
   return db.prepare('SELECT * FROM waybills WHERE ser_nr = ?').get(serNr) as WaybillRow | undefined;
 }
 
-/** The waybill as the app opens it, with its rows, refills, readings and worksheets. */
-export function readWaybill(db: Database, serNr: number): Row | undefined {
+/** Row kinds the computed numbers read: driver periods, day summaries and the norm rows. */
+const COUNTED_KINDS = ['2', '3', ...Object.keys(NORM_OF_KIND)];
+const COUNTED_IN = COUNTED_KINDS.map(() => '?').join(',');
+
+/**
+ * The waybill's record without its rows (`$CZMatrixRows`), and the rows the computed numbers need:
+ * the route, hours and worksheet rows (most of a long waybill) are never read into objects.
+ */
+function waybillParts(db: Database, serNr: number): Row | undefined {
   const row = readWaybillRow(db, serNr);
   if (!row) return undefined;
   const header = JSON.parse(row.data) as Row;
   const machine = readMachine(db, row.mech_code) ?? {};
-  const rows = waybillRows(db, serNr);
+  const counted = (
+    db
+      .prepare(
+        `SELECT data FROM waybill_rows WHERE cz_ser_nr = ? AND stp IN (${COUNTED_IN}) ORDER BY ${ROW_ORDER}`,
+      )
+      .all(serNr, ...COUNTED_KINDS) as { data: string }[]
+  ).map((r) => JSON.parse(r.data) as Row);
   const fuel = waybillFuel(db, serNr);
   const worksheets = db
     .prepare(
@@ -231,12 +245,38 @@ export function readWaybill(db: Database, serNr: number): Row | undefined {
     StruktIecCode: row.iec,
     ...header,
     MechSum1: round(end - start, 1),
-    ...fuelTotals(machine, rows, fuel),
-    $CZMatrixRows: rows,
+    ...fuelTotals(machine, counted, fuel),
     $Fuel: fuel,
-    $MechSum1EndOthers: readingsByDate(rows, row.start_date),
+    $MechSum1EndOthers: readingsByDate(counted, row.start_date),
     $OriginWorksheets: worksheets,
   };
+}
+
+/** The waybill as the app opens it, with its rows, refills, readings and worksheets. */
+export function readWaybill(db: Database, serNr: number): Row | undefined {
+  const parts = waybillParts(db, serNr);
+  return parts && { ...parts, $CZMatrixRows: waybillRows(db, serNr) };
+}
+
+/**
+ * `readWaybill`'s record as JSON text in UTF-8, for the lists: the rows go in as the JSON they are
+ * stored as, joined by SQLite, so a long waybill's thousands of rows are neither read into objects nor
+ * written out again.
+ */
+export function waybillJson(db: Database, serNr: number): Buffer | undefined {
+  const parts = waybillParts(db, serNr);
+  if (!parts) return undefined;
+  // Along the row-order index, the subquery hands the rows over in order: nothing is sorted.
+  const rows = db
+    .prepare(
+      `SELECT CAST('[' || COALESCE(group_concat(data, ','), '') || ']' AS BLOB)
+       FROM (SELECT data FROM waybill_rows WHERE cz_ser_nr = ? ORDER BY ${ROW_ORDER})`,
+    )
+    .pluck()
+    .get(serNr) as Buffer;
+  const head = JSON.stringify(parts);
+  // `parts` is a non-empty object: its text ends in "}", where the rows go in as the last member.
+  return Buffer.concat([Buffer.from(`${head.slice(0, -1)},"$CZMatrixRows":`), rows, Buffer.from('}')]);
 }
 
 /** The waybills of a machine, newest first. */

@@ -1,10 +1,10 @@
 import { mayUseWaybill, ownDistrictParam, requireMachine, requireWaybill } from '../access';
-import type { QueryContext, Registry } from '../types';
+import { JsonRecords, type QueryContext, type Registry } from '../types';
 import { codeParam, countParam } from './params';
 import { downloadPhoto, UPLOAD_LIMITS, uploadPhoto } from './waybillFiles';
 import { saveWaybill } from './waybillSave';
 import { changeStatus } from './waybillStatus';
-import { readWaybill, waybillNumbersOfMachine, type Row } from './waybillStore';
+import { waybillJson, waybillNumbersOfMachine } from './waybillStore';
 
 /**
  * Waybills: the list (one waybill by `SerNr`, a machine's latest, or a unit's), the save, the status
@@ -52,12 +52,12 @@ function waybillList({ db, params, user }: QueryContext) {
       .all(binds) as { ser_nr: number }[];
     numbers = rows.map((r) => r.ser_nr);
   }
-  return {
-    records: numbers
-      .filter(Number.isInteger)
-      .map((n) => readWaybill(db, n))
-      .filter((r): r is Row => r !== undefined),
-  };
+  const records = numbers
+    .filter(Number.isInteger)
+    .map((n) => waybillJson(db, n))
+    .filter((r): r is Buffer => r !== undefined);
+  const parts = records.flatMap((r, i) => (i === 0 ? [r] : [Buffer.from(','), r]));
+  return { records: new JsonRecords(Buffer.concat([Buffer.from('['), ...parts, Buffer.from(']')])) };
 }
 
 export function register(registry: Registry): void {

@@ -7,6 +7,7 @@ import { structureSeeder } from './structure';
 import type { Seeder } from './types';
 import { usersSeeder } from './users';
 import { waybillDaysSeeder } from './waybillDays';
+import { waybillRowOrderSeeder } from './waybillRowOrder';
 import { waybillScopesSeeder } from './waybillScopes';
 import { waybillsSeeder } from './waybills';
 
@@ -25,4 +26,5 @@ export const seeders: readonly Seeder[] = [
   waybillsSeeder,
   waybillScopesSeeder,
   waybillDaysSeeder,
+  waybillRowOrderSeeder,
 ];
