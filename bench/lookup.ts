@@ -19,7 +19,7 @@ import { chromium, type Page } from 'playwright-core';
 import { STORE_FILE } from '../demo-server/src/store';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
-import { filterLookup, lookupEntries } from '../src/waybill/model/routePoints';
+import { filterLookup, lookupEntries } from '../src/waybillModel/routePoints';
 import { exportApp } from './common/builds';
 import { signIn } from './common/web';
 import { median, times, timed } from './common/stats';

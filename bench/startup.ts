@@ -3,13 +3,16 @@
  * and a two-field sign-in screen on the same navigation libraries), measured in one run, the two
  * interleaved pair by pair, in headless Chromium at full speed and with the CPU slowed 4× (about a
  * mid-range phone):
- * - cold start to a visible "Lietotājs" field, the gzipped JavaScript and the bytes a cold start loads;
- * - the weather list with 5000 entries against 50: the Meteo tile to the first row, regrouping by unit
- *   (both from the tap to the row put into the page, in the page's clock), and scrolling the 5000
- *   rows (long frames and the 95th percentile frame);
+ * - cold start to a visible "Lietotājs" field, the gzipped JavaScript and the bytes a cold start loads,
+ *   and the JavaScript loaded by the time a signed-in user sees the home screen;
+ * - the weather list with 5000 entries against 50 (the tile's own filter lists half of them): the
+ *   Meteo tile to the first row and regrouping by unit at 1× and 4×, from the tap to the frame that
+ *   draws the row, in the page's clock, each against its zero-work floor (the small list's time plus
+ *   what the large answer alone costs beyond the small one); scrolling the 5000 rows (long frames
+ *   and the 95th percentile frame);
  * - the 5000-entry list answer as it arrives in the browser;
  * - `npm start` a second time with nothing changed, against `npm start -- --no-build`;
- * - the Android and iOS bundles beside the web one.
+ * - the Android and iOS bundles against the floor exported for the same platform.
  * Each figure is printed as the median ratio of the pairs with its interquartile spread, and its goal.
  *
  * Options: `--pairs N` (default 11), `--no-device` skips the Android and iOS exports, `--no-start`
@@ -35,7 +38,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack, type Stack } from '../scripts/stack';
 import { startWebHost } from '../web-host/server';
 import { readWebHostConfig } from '../web-host/settings';
-import { bundleSize, exportApp, exportFloor, startBundleGzip, type Build } from './common/builds';
+import { bundleSize, exportApp, exportFloor, fileGzip, startBundleGzip, type Build } from './common/builds';
 import { figureLine, kb, mb, median, ms, pairRatio, quantile, times } from './common/stats';
 import { signIn, tapUntil } from './common/web';
 import { seedEntries, SIZES } from './list';
@@ -120,6 +123,9 @@ interface ListTimes {
   /** The list requests of the tile and of the regroup sent again by a bare fetch, read and parsed. */
   openAnswer: number;
   regroupAnswer: number;
+  /** The entries of each answer (the tile's filter names the master's own section). */
+  openCount: number;
+  regroupCount: number;
   /** The largest bridge answer, as received (the list of every section). */
   wire: number;
   frames?: number[];
@@ -146,12 +152,12 @@ function scrollFrames(page: Page): Promise<number[]> {
 }
 
 /**
- * From a tap to the moment an element whose test id starts with `target` is put into the page (the
- * next frame draws it), in the page's own clock: Playwright's own waiting polls at growing intervals
- * (20, 50, 100 ms…), and a frame is only every 16.7 ms: either would round a figure up to its next step.
+ * From a tap to the frame that draws the first element whose test id starts with `target`, in the
+ * page's own clock: Playwright's own waiting polls at growing intervals (20, 50, 100 ms…), which
+ * would round a figure up to its next poll.
  */
 const tapToRow = (page: Page, tap: string, target: string) =>
-  tapUntil(page, tap, `[data-testid^="${target}"]`);
+  tapUntil(page, tap, `[data-testid^="${target}"]`, false, true);
 
 /**
  * What the answer alone costs: the app's own bridge request sent again from the page by a bare
@@ -160,18 +166,26 @@ const tapToRow = (page: Page, tap: string, target: string) =>
  * Against the app's figure it shows how much of a list's time is the answer (the back office, the
  * transfer, decoding and parsing) and how much is the app's own.
  */
-async function answerAlone(page: Page, request: Request): Promise<number> {
+async function answerAlone(page: Page, request: Request): Promise<{ ms: number; count: number }> {
   const init = { method: 'POST', headers: await request.allHeaders(), body: request.postData() };
   await page.waitForTimeout(500);
-  // Page source, as in `scrollFrames`: here `performance` is the bench's own import.
+  // Page source, as in `scrollFrames`: here `performance` is the bench's own import. The entries are
+  // counted after the clock stops: the longest list anywhere in the answer.
   return page.evaluate(`(async () => {
     const send = () => fetch(${JSON.stringify(request.url())}, { ...${JSON.stringify(init)}, credentials: 'same-origin' });
     let start = performance.now();
     await (await send()).json();
     const json = performance.now() - start;
     start = performance.now();
-    JSON.parse(new TextDecoder().decode(await (await (await send()).blob()).arrayBuffer()));
-    return Math.min(json, performance.now() - start);
+    const answer = JSON.parse(new TextDecoder().decode(await (await (await send()).blob()).arrayBuffer()));
+    const ms = Math.min(json, performance.now() - start);
+    const longest = (v) =>
+      Array.isArray(v)
+        ? v.reduce((n, x) => Math.max(n, longest(x)), v.length)
+        : v && typeof v === 'object'
+          ? Object.values(v).reduce((n, x) => Math.max(n, longest(x)), 0)
+          : 0;
+    return { ms, count: longest(answer) };
   })()`);
 }
 
@@ -180,7 +194,10 @@ const isListRequest = (r: Request) =>
   /0000_query=Web_JSON_BRE_MeteoInfoVc_List\.hal/.test(r.postData() ?? '') &&
   !/0000_index=SerNr/.test(r.postData() ?? '');
 
-/** Signs in at full speed, opens the weather list, then at `rate` regroups it by unit (and scrolls). */
+/**
+ * Signs in at full speed, then at `rate` opens the weather list, regroups it by unit (and scrolls),
+ * and sends each list request again by itself in the same page.
+ */
 async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boolean): Promise<ListTimes> {
   const { context, page, cdp, bytes } = await instrumented(browser, 1);
   return closing(context, async () => {
@@ -192,17 +209,26 @@ async function listRun(browser: Browser, stack: Stack, rate: number, scroll: boo
       if (isListRequest(r)) lists.push(r);
     });
     await signIn(page, stack.webUrl);
+    await throttle(cdp, rate);
     const open = await tapToRow(page, 'home.tile.Meteo', 'meteo.list.row.');
     const openAnswer = await answerAlone(page, lists[lists.length - 1]);
     await page.getByTestId('topbar.title').click();
     await page.getByTestId('filter.iec').selectOption({ label: 'Nav Izvēlēts' });
-    await throttle(cdp, rate);
     bytes.largestBridge = 0;
     const regroup = await tapToRow(page, 'filter.save', 'meteo.list.unit.');
     const wire = bytes.largestBridge;
     const regroupAnswer = await answerAlone(page, lists[lists.length - 1]);
     const frames = scroll ? await scrollFrames(page) : undefined;
-    return { open, regroup, openAnswer, regroupAnswer, wire, frames };
+    return {
+      open,
+      regroup,
+      openAnswer: openAnswer.ms,
+      regroupAnswer: regroupAnswer.ms,
+      openCount: openAnswer.count,
+      regroupCount: regroupAnswer.count,
+      wire,
+      frames,
+    };
   });
 }
 
@@ -219,7 +245,7 @@ function freePort(): Promise<number> {
 
 let ports: { web: number; demo: number } | undefined;
 
-/** `npm start` (here the script itself) until it says the app is running; gives the time it took. */
+/** `npm start` until it says the app is running; gives the time it took. */
 async function npmStart(distDir: string, dataDir: string, extra: string[]): Promise<number> {
   // The same ports every time, as a developer's: the demo port is compiled into the export.
   ports ??= { web: await freePort(), demo: await freePort() };
@@ -231,11 +257,12 @@ async function npmStart(distDir: string, dataDir: string, extra: string[]): Prom
   };
   const root = resolve(__dirname, '..');
   const t = performance.now();
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), 'scripts/start.ts', '--data', dataDir, ...extra],
-    { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-  );
+  const child = spawn('npm', ['start', '--', '--data', dataDir, ...extra], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   try {
     await new Promise<void>((done, fail) => {
       let out = '';
@@ -277,10 +304,29 @@ async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, pa
   return { starts, loaded };
 }
 
+/**
+ * The JavaScript a user has loaded once signed in, when the home screen shows: the scripts the page
+ * asked for until then (the start and the screens behind the sign-in), gzipped as in the export.
+ */
+async function jsByHome(browser: Browser, url: string, distDir: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  return closing(context, async () => {
+    const scripts = new Set<string>();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path.slice(1));
+    });
+    await signIn(page, url);
+    return [...scripts].reduce((sum, path) => sum + fileGzip(distDir, path), 0);
+  });
+}
+
 function coldFigures(
   figure: Figure,
   { starts, loaded }: Awaited<ReturnType<typeof coldStarts>>,
   dist: { app: string; floor: string },
+  homeJs: number,
 ) {
   for (const [r, rate] of [1, SLOW].entries()) {
     const s = pairRatio(starts.app[r], starts.floor[r]);
@@ -298,11 +344,44 @@ function coldFigures(
   const floorStart = startBundleGzip(dist.floor);
   const js = appStart / floorStart;
   figure('JS at start, gzip', kb(appStart), kb(floorStart), times(js), '≤ 1.15', js <= 1.15);
+  // The floor loads all of its JavaScript at start: its sign-in is its only screen.
+  const home = homeJs / floorStart;
+  figure('JS by the home screen, gzip', kb(homeJs), kb(floorStart), times(home), '≤ 1.25', home <= 1.25);
   const appJs = bundleSize(dist.app, 'web').gzip;
   const floorJs = bundleSize(dist.floor, 'web').gzip;
   figure('JS in all, gzip', kb(appJs), kb(floorJs), times(appJs / floorJs), 'reference', true);
   const b = pairRatio(loaded.app, loaded.floor);
   figure('bytes on a cold start', mb(b.ours), mb(b.base), spread(b), '≤ 1.20', b.ratio <= 1.2);
+}
+
+/**
+ * One list figure at one speed, from pairs of runs on 50 and 5000 entries (the counts printed are
+ * those of the answers): the whole ratio; the floor, what an app doing no work of its own would
+ * take: the small list's time plus what the large answer costs beyond the small one on the wire,
+ * in decoding and in parsing (each answer sent again by itself in the same page); and the app's
+ * ratio to that floor, the work the app adds per entry.
+ */
+function listFigures(
+  figure: Figure,
+  runs: ListTimes[][],
+  key: 'open' | 'regroup',
+  what: string,
+  rate: number,
+) {
+  const [small, large] = runs;
+  const time = (r: ListTimes[]) => r.map((t) => t[key]);
+  const answer = (r: ListTimes[]) => r.map((t) => t[`${key}Answer`]);
+  const count = (r: ListTimes[]) => median(r.map((t) => t[`${key}Count`]));
+  const floor = small.map((t, i) => t[key] + answer(large)[i] - t[`${key}Answer`]);
+  const sizes = `${count(large)} vs ${count(small)}`;
+  const whole = pairRatio(time(large), time(small));
+  figure(`${what}, ${sizes}, ${rate}×`, ms(whole.ours), ms(whole.base), spread(whole), 'reference', true);
+  const alone = pairRatio(answer(large), answer(small));
+  figure(`  the answer alone`, ms(alone.ours), ms(alone.base), spread(alone), 'reference', true);
+  const zeroWork = pairRatio(floor, time(small));
+  figure(`  the zero-work floor`, ms(zeroWork.ours), ms(zeroWork.base), spread(zeroWork), 'reference', true);
+  const app = pairRatio(time(large), floor);
+  figure(`  the app against its floor`, ms(app.ours), ms(app.base), spread(app), '≤ 1.10', app.ratio <= 1.1);
 }
 
 export async function run(args: string[] = []): Promise<void> {
@@ -343,7 +422,8 @@ export async function run(args: string[] = []): Promise<void> {
         log: () => undefined,
       });
       const starts = await coldStarts(browser, stacks[0].webUrl, floorHost.url, pairs);
-      coldFigures(figure, starts, { app: app.dir, floor: floor.dir });
+      const homeJs = await jsByHome(browser, stacks[0].webUrl, app.dir);
+      coldFigures(figure, starts, { app: app.dir, floor: floor.dir }, homeJs);
     }
 
     // The weather list: 5000 entries against 50, taking turns.
@@ -359,53 +439,12 @@ export async function run(args: string[] = []): Promise<void> {
         }
       }
     }
-    type Key = 'open' | 'regroup' | 'openAnswer' | 'regroupAnswer';
-    const of = (rate: 1 | 4, s: number, key: Key) => list[rate][s].map((t) => t[key]);
-    // Beside each list figure, for reading it: the answer alone (the same request by a bare fetch,
-    // parsed), and what the app adds to it, both 5000 entries against 50.
-    const answerFigures = (what: string, rate: 1 | 4, key: 'open' | 'regroup') => {
-      const alone = pairRatio(of(rate, 1, `${key}Answer`), of(rate, 0, `${key}Answer`));
-      figure(
-        `  the answer alone, ${rate}×`,
-        ms(alone.ours),
-        ms(alone.base),
-        spread(alone),
-        'reference',
-        true,
-      );
-      const beyond = (s: number) => list[rate][s].map((t) => t[key] - t[`${key}Answer`]);
-      const app = pairRatio(beyond(1), beyond(0));
-      figure(
-        `  ${what} beyond its answer, ${rate}×`,
-        ms(app.ours),
-        ms(app.base),
-        spread(app),
-        'reference',
-        true,
-      );
-    };
-    const open = pairRatio(of(1, 1, 'open'), of(1, 0, 'open'));
-    figure(
-      'Meteo tile to first row, 5000 vs 50, 1×',
-      ms(open.ours),
-      ms(open.base),
-      spread(open),
-      '≤ 1.30',
-      open.ratio <= 1.3,
-    );
-    answerFigures('the tile', 1, 'open');
-    for (const rate of [1, SLOW] as const) {
-      const g = pairRatio(of(rate, 1, 'regroup'), of(rate, 0, 'regroup'));
-      figure(
-        `regroup by unit, 5000 vs 50, ${rate}×`,
-        ms(g.ours),
-        ms(g.base),
-        spread(g),
-        '≤ 1.50',
-        g.ratio <= 1.5,
-      );
-      answerFigures('the regroup', rate, 'regroup');
-    }
+    // The goal is each list's ratio to its zero-work floor: the whole ratio is for reading (the
+    // floor's own ratio is above the 1.30 and 1.50 these lines once had as goals).
+    for (const rate of [1, SLOW] as const)
+      listFigures(figure, list[rate], 'open', 'Meteo tile to first row', rate);
+    for (const rate of [1, SLOW] as const)
+      listFigures(figure, list[rate], 'regroup', 'regroup by unit', rate);
     for (const rate of [1, SLOW] as const) {
       const runs = list[rate][1].flatMap((t) => (t.frames ? [t.frames] : []));
       const long = runs.map((f) => f.filter((gap) => gap > 50).length);
@@ -451,12 +490,20 @@ export async function run(args: string[] = []): Promise<void> {
       const device: string[] = [];
       for (const platform of ['android', 'ios'] as const) {
         const t = performance.now();
-        const build = await exportApp(platform);
-        builds.push(build);
+        const [build, floorBuild] = await Promise.all([exportApp(platform), exportFloor(platform)]);
+        builds.push(build, floorBuild);
         const size = bundleSize(build.dir, platform);
-        device.push(
-          `${platform} ${kb(size.raw)} (${kb(size.gzip)} gzip), export ${ms(performance.now() - t)}`,
+        const floorSize = bundleSize(floorBuild.dir, platform);
+        const r = size.raw / floorSize.raw;
+        figure(
+          `${platform} bundle (Hermes bytecode)`,
+          mb(size.raw),
+          mb(floorSize.raw),
+          times(r),
+          '≤ 1.20',
+          r <= 1.2,
         );
+        device.push(`${platform} ${kb(size.gzip)} gzip, both exports ${ms(performance.now() - t)}`);
       }
       lines.push(`  bundles: ${web}; ${device.join('; ')}`);
     }

@@ -54,8 +54,8 @@ export async function exportApp(platform: Platform): Promise<Build> {
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** The floor app as an Expo project of its own, exported for the web. */
-export async function exportFloor(): Promise<Build> {
+/** The floor app as an Expo project of its own, exported for a platform (the web unless given). */
+export async function exportFloor(platform: Platform = 'web'): Promise<Build> {
   const project = mkdtempSync(join(tmpdir(), 'skav-floor-'));
   for (const name of readdirSync(FLOOR_SOURCES)) copyFileSync(join(FLOOR_SOURCES, name), join(project, name));
   const ours = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
@@ -68,7 +68,7 @@ export async function exportFloor(): Promise<Build> {
   );
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
   const dir = join(project, 'dist');
-  await expoExport(project, 'web', dir);
+  await expoExport(project, platform, dir);
   return { dir, cleanup: () => rmSync(project, { recursive: true, force: true }) };
 }
 
@@ -88,9 +88,14 @@ export function bundleSize(distDir: string, platform: Platform): { raw: number; 
   return { raw, gzip };
 }
 
+/** A file of an export (a path as the page asks for it, from the export's root), gzipped. */
+export function fileGzip(distDir: string, path: string): number {
+  return gzipSync(readFileSync(join(distDir, path))).length;
+}
+
 /** The JavaScript a web export's page loads before it runs anything (the scripts of index.html), gzipped. */
 export function startBundleGzip(distDir: string): number {
   const page = readFileSync(join(distDir, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  return scripts.reduce((sum, path) => sum + fileGzip(distDir, path), 0);
 }

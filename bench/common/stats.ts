@@ -44,5 +44,5 @@ export function figureLine(
   goal: string,
   ok: boolean,
 ): string {
-  return `  ${label.padEnd(40)}${ours.padStart(18)}${base.padStart(18)}  ${ratio.padEnd(20)}${goal.padEnd(14)}${ok ? 'ok' : 'MISSED'}`;
+  return `  ${label.padEnd(40)}${ours.padStart(18)}${base.padStart(18)}  ${ratio.padEnd(22)}${goal.padEnd(14)}${ok ? 'ok' : 'MISSED'}`;
 }

@@ -3,7 +3,7 @@
  * rows per driver and day (summary, 4 norms, 8 route points, hours, 2 worksheet links) and 10 GPS rows
  * per day. 3 drivers over 31 days give about 1450 rows.
  */
-import type { MatrixRow } from '../../src/waybill/model/types';
+import type { MatrixRow } from '../../src/waybillModel/types';
 
 export interface BenchWaybill {
   rows: MatrixRow[];

@@ -19,18 +19,37 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
  * From the click on the element with test id `tap` (the event's own time) until the page holds an
  * element matching `target` (or, with `absent`, holds none any more), in the page's clock: the
  * mutation observer runs right after the change is put into the page, which the next frame draws.
+ * With `painted`, until that next frame has been drawn: a message posted from the frame's own
+ * animation callback is handled once the frame's layout and paint are done.
  * Written as page source: the bench's own compiler would wrap a function's inner names in a helper
  * the page does not have.
  */
-export async function tapUntil(page: Page, tap: string, target: string, absent = false): Promise<number> {
+export async function tapUntil(
+  page: Page,
+  tap: string,
+  target: string,
+  absent = false,
+  painted = false,
+): Promise<number> {
   await page.evaluate(`(() => {
     window.__tapped = undefined;
     window.__done = undefined;
     const reached = () => ${absent ? '!' : ''}document.querySelector(${JSON.stringify(target)});
+    const done = () => {
+      if (!${painted}) {
+        window.__done = performance.now();
+        return;
+      }
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (window.__done = performance.now());
+        after.port2.postMessage(null);
+      });
+    };
     const seen = new MutationObserver(() => {
       if (window.__tapped === undefined || !reached()) return;
-      window.__done = performance.now();
       seen.disconnect();
+      done();
     });
     const tapped = (e) => {
       if (!e.target.closest(${JSON.stringify(byTestId(tap))})) return;

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { setVersionNoticeHandler } from '../server/version';
 import { showVersionNotice } from '../ui/versionNotice';
 import { Root } from './Root';

@@ -1,4 +1,9 @@
-import RNSvg, { Circle as RNCircle, Path as RNPath, Rect as RNRect, Text as RNText } from 'react-native-svg';
+// Each element from its own module: the package's entry brings every element, filter and XML parser.
+import RNCircle from 'react-native-svg/src/elements/Circle';
+import RNPath from 'react-native-svg/src/elements/Path';
+import RNRect from 'react-native-svg/src/elements/Rect';
+import RNSvg from 'react-native-svg/src/elements/Svg';
+import RNText from 'react-native-svg/src/elements/Text';
 
 import type { CircleProps, PathProps, RectProps, SvgProps, SvgTextProps } from './types';
 
