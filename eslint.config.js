@@ -43,6 +43,7 @@ const LAYERS = [
   ['records'],
   ['ui', 'assets'],
   ['session'],
+  ['offline'],
   ['texts'],
   ['waybillModel'],
   ['server'],
