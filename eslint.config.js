@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layer tables live beside this file: scripts/importScan.ts reads the same ones.
+const { KEPT_APART, LAYERS, TEST_FILES, WAYBILL_LAYERS } = require('./layers');
+
 // Log calls must never carry a password, a token, a signature or a login answer.
 const noSecretLogging = {
   selector:
@@ -33,33 +36,6 @@ const noColourLiterals = [
   { selector: `JSXAttribute[name.name=/[cC]olor$/] Literal[value=${COLOUR_NAMES}]`, message: colourMessage },
 ];
 
-// Layers, top to bottom. A folder may import only from folders further down the list; folders that
-// share a row (the features) may not import each other. Tests and test helpers may reach up (a
-// feature's test renders the root), so the rule covers the shipped code only.
-const LAYERS = [
-  ['app'],
-  ['signin', 'meteo', 'oncall', 'sections', 'map', 'waybill'],
-  ['editor'],
-  ['records'],
-  ['ui', 'assets'],
-  ['session'],
-  ['offline'],
-  ['texts'],
-  ['waybillModel'],
-  ['server'],
-  ['lib'],
-  ['platform'],
-];
-
-// Inside the waybill feature, the same rule one level down: the section's container and its screens
-// (the editor of one machine, the machine list, the photo screen), then the day sections, then what
-// both of those use (the section's context, the open waybill, the editor's scroll, small views).
-const WAYBILL_LAYERS = [
-  ['CZScreen.tsx', 'CZTehnika.tsx', 'editor', 'machineList', 'photo'],
-  ['day'],
-  ['common'],
-];
-
 function layerZones() {
   const zones = [];
   LAYERS.forEach((row, rank) => {
@@ -87,22 +63,11 @@ function layerZones() {
       }
     }
   });
-  // The model is plain data and rules: no device service either.
-  zones.push({
-    target: './src/waybillModel',
-    from: './src/platform',
-    message: 'The waybill model runs without a device: no src/platform here.',
-  });
+  for (const { importer, imported, message } of KEPT_APART) {
+    zones.push({ target: `./src/${importer}`, from: `./src/${imported}`, message });
+  }
   return zones;
 }
-
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/testing/**',
-  'src/platform/fakes.ts',
-  'src/platform/**/fake.ts',
-];
 
 // The model, the transport and the pure helpers run without React or a device.
 const noReactOrDevice = {
