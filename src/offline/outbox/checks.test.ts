@@ -45,6 +45,12 @@ describe('finding a new record that may have arrived', () => {
       [{ ...sent, SerNr: 9, MeteoSpec: '3', StartTemperature: -5 }],
       'stored',
     ],
+    // The body leaves out what the entry lacks; the back office stores its defaults for those.
+    [
+      'the same entry with the defaults of members not sent',
+      [{ ...sent, RoadMeteoSpec: 0, DriveSpec: 0, ResponsibleNew: '', MeteoDecision: 0, SerNr: 4 }],
+      'stored',
+    ],
     ['another time of the same day', [{ ...sent, MeteoInfoTime: '07:16:00' }], 'absent'],
     ['another section', [{ ...sent, StruktIecCode: '010202' }], 'absent'],
     ['another value entered', [{ ...sent, EndTemperature: '0' }], 'absent'],

@@ -58,6 +58,8 @@ const envelope = (text: string): SaveEnvelope => ({
 
 type Step =
   | ['save', string]
+  /** The editor's own attempt was stored, its answer lost; then the save is handed over. */
+  | ['lost', string]
   | ['edit', string, string]
   | ['offline']
   | ['online']
@@ -99,8 +101,10 @@ async function play(steps: Step[]) {
   const byText = (text: string) => world.outbox.entries().find((e) => e.envelope.data.text === text)!;
   for (const step of steps) {
     switch (step[0]) {
+      case 'lost':
       case 'save':
         // The editor's own attempt got no answer; the save is handed over.
+        if (step[0] === 'lost') world.office.stored.push(step[1]);
         await world.outbox.add({
           id: step[1],
           kind: 'meteo',
@@ -184,6 +188,15 @@ describe('outbox', () => {
         ['wait', 2000],
         ['server', 'up'],
         ['wait', 4000],
+      ],
+      { stored: ['a'], left: [], settled: ['sent:a'] },
+    ],
+    [
+      // The editor's attempt is as much in doubt as one of the outbox's own.
+      "the editor's attempt whose answer was lost is checked before the outbox sends it",
+      [
+        ['lost', 'a'],
+        ['wait', 2000],
       ],
       { stored: ['a'], left: [], settled: ['sent:a'] },
     ],

@@ -1,8 +1,8 @@
 /**
  * Whether a new record whose answer was lost reached the back office. A new record has no `SerNr`
  * until the back office gives one, so it is looked for in its unit's list of that day by what makes it
- * that record: unit, date, time, author and the values entered. One match: stored; none: not stored;
- * more than one: the user decides.
+ * that record: unit, date, time, author and the values entered (those the save carried). One match:
+ * stored; none: not stored; more than one: the user decides.
  */
 import { isRequestFailure, type ServerResult } from '../../server/types';
 import { blockRecords } from '../../server/composerBody';
@@ -43,9 +43,12 @@ export function matchInserted(
   fields: readonly string[] = METEO_IDENTITY,
   author?: string,
 ): CheckResult {
+  // A body carries only the members its entry has; the back office fills the rest with its defaults
+  // (0 for a code), so a member not sent cannot tell one entry from another.
+  const sentFields = fields.filter((f) => sent[f] !== undefined && sent[f] !== null);
   const matches = listed.filter(
     (r) =>
-      fields.every((f) => same(f, sent[f], r[f])) &&
+      sentFields.every((f) => same(f, sent[f], r[f])) &&
       (!author || !r.$author || same('$author', author, r.$author)),
   );
   if (matches.length === 0) return { kind: 'absent' };

@@ -45,6 +45,11 @@ export interface NewSave {
   kind: DraftKind;
   recordKey: string;
   envelope: SaveEnvelope;
+  /**
+   * The editor never sent it (the device had no link). Otherwise the editor's own attempt got no
+   * answer and may have been stored, so the entry starts in doubt and is checked before it goes.
+   */
+  neverSent?: boolean;
 }
 
 /** How an attempt ended. */
@@ -104,15 +109,17 @@ export function outboxReducer(entries: Entries, event: OutboxEvent): Entries {
       const same = entries.find((e) => e.kind === event.save.kind && e.recordKey === event.save.recordKey);
       if (same) return outboxReducer(entries, { type: 'edit', id: same.id, envelope: event.save.envelope });
       const seq = entries.reduce((max, e) => Math.max(max, e.seq), 0) + 1;
+      const { neverSent, ...save } = event.save;
       return [
         ...entries,
         {
-          ...event.save,
+          ...save,
           seq,
           state: 'waiting',
-          inDoubt: false,
+          inDoubt: !neverSent,
+          ...(neverSent ? {} : { sentEnvelope: save.envelope }),
           edited: false,
-          attempts: 0,
+          attempts: neverSent ? 0 : 1,
           madeAt: event.now,
         },
       ];
