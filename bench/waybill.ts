@@ -253,6 +253,38 @@ function printPageFigures(figures: Record<Rate, RateFigures>, pairs: number): vo
     // same requests sent again and parsed), and what the app adds to them.
     list('  the answers alone', (t) => t.answers);
     list('  the app beyond its answers', (t) => t.open - t.answers);
+    // The zero-work floor: the 31-day open plus what the 124-day answers alone cost beyond the
+    // 31-day ones, pair by pair: what an app doing no work of its own per day would take.
+    const [short, long] = f.dayList;
+    const floor = short.map((t, i) => t.open + long[i].answers - t.answers);
+    const zeroWork = pairRatio(
+      floor,
+      short.map((t) => t.open),
+    );
+    lines.push(
+      figureLine(
+        `  the zero-work floor, ${rate}×`,
+        ms(zeroWork.base),
+        ms(zeroWork.ours),
+        spread(zeroWork),
+        'reference',
+        true,
+      ),
+    );
+    const app = pairRatio(
+      long.map((t) => t.open),
+      floor,
+    );
+    lines.push(
+      figureLine(
+        `  124 days against its floor, ${rate}×`,
+        ms(app.base),
+        ms(app.ours),
+        spread(app),
+        'reference',
+        true,
+      ),
+    );
     const keyGoal = { text: `≤ ${KEY_GOAL[rate]} ms`, holds: (v: number) => v <= KEY_GOAL[rate] };
     day(`keystroke, total field, run ${LARGE_RUN}`, (d) => d.totalKey.laidOut, ms, keyGoal);
     day('  until the next frame', (d) => d.totalKey.frame, ms);
