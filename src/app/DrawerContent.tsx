@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerEntry } from '../platform/config/types';
@@ -10,8 +11,12 @@ import { Icon } from '../ui/Icon';
 import type { DrawerEntry, FixedItem } from './menu';
 import { entryLabelShown, presentEntries, visibleFixedItems } from './menu';
 import { useUser } from '../session/UserContext';
-import { appTexts, routeNames } from '../texts';
+import { appTexts, offlineLogTexts, offlineTexts, routeNames } from '../texts';
 import { colors } from '../ui/theme';
+import { useOffline } from '../offline/OfflineContext';
+import { unsent } from '../offline/outbox/machine';
+import { useWaitingCount } from '../offline/useWaitingCount';
+import { ShowModalConfirm } from '../ui/dialogs';
 
 export interface DrawerContentProps extends DrawerContentComponentProps {
   logoutUser: (server: ServerEntry) => void;
@@ -24,9 +29,25 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
   const current = state.routes[state.index]?.name;
   const open = useDrawerStatus() === 'open';
 
+  const offline = useOffline();
+  const waiting = useWaitingCount(offline?.outbox);
+  const [askSignOut, setAskSignOut] = useState(false);
+
+  const signOut = () => {
+    if (server.address !== undefined) logoutUser(server as ServerEntry);
+    else toggleUser();
+    navigation.reset({ index: 0, routes: [{ name: routeNames.signIn }] });
+    navigation.closeDrawer();
+  };
+
   const pressFixed = (item: FixedItem) => {
     switch (item.name) {
       case appTexts.drawer.signOut:
+        // Saves still waiting stay on the device, but the user should know before leaving them there.
+        if (offline && unsent(offline.outbox.entries()).length > 0) {
+          setAskSignOut(true);
+          break;
+        }
         if (server.address !== undefined) logoutUser(server as ServerEntry);
         else toggleUser();
         navigation.reset({ index: 0, routes: [{ name: routeNames.signIn }] });
@@ -76,10 +97,26 @@ export function DrawerContent({ logoutUser, navigation, state }: DrawerContentPr
             </Pressable>
           ))}
         </DrawerContentScrollView>
+        {signedIn && waiting > 0 ? (
+          <Text style={styles.footer} testID="drawer.waiting">
+            {offlineTexts.waiting(waiting)}
+          </Text>
+        ) : null}
         <Text style={styles.footer} testID="drawer.version">
           {appTexts.drawer.version + versionLabel()}
         </Text>
       </View>
+      <ShowModalConfirm
+        show={askSignOut}
+        promptText={offline ? offlineLogTexts.signOutText(unsent(offline.outbox.entries()).length) : ''}
+        confirmLabel={offlineLogTexts.signOut}
+        confirmFunc={() => {
+          setAskSignOut(false);
+          signOut();
+        }}
+        cancelLabel={offlineLogTexts.cancel}
+        cancelFunc={() => setAskSignOut(false)}
+      />
     </ClosedDrawer>
   );
 }

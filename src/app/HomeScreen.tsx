@@ -14,6 +14,9 @@ import { homeTiles } from './menu';
 import type { DrawerParamList } from '../session/navigation';
 import type { routeNames } from '../texts';
 import { colors, logoColors } from '../ui/theme';
+import { useOffline } from '../offline/OfflineContext';
+import { useWaitingCount } from '../offline/useWaitingCount';
+import { offlineTexts } from '../texts';
 
 type Props = DrawerScreenProps<DrawerParamList, typeof routeNames.home>;
 
@@ -34,6 +37,7 @@ export function HomeScreen({ navigation, route }: Props) {
     [user.userData],
   );
   const tablet = isTablet();
+  const waiting = useWaitingCount(useOffline()?.outbox);
   const { logoWidth, tileHeight } = homeLayout(useWindowDimensions(), cells.length / 2, tablet);
 
   return (
@@ -49,6 +53,11 @@ export function HomeScreen({ navigation, route }: Props) {
           {user.userData.fullname ?? ''}
         </Text>
       </Pressable>
+      {waiting > 0 ? (
+        <Text style={styles.waiting} testID="home.waiting">
+          {offlineTexts.waiting(waiting)}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
           <Logo width={logoWidth} look={logoColors} />
@@ -85,6 +94,13 @@ export function HomeScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  waiting: {
+    color: colors.messageText,
+    backgroundColor: colors.message,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    textAlign: 'center',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

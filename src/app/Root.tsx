@@ -7,6 +7,9 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { biometricKeyStore } from '../platform/biometrics';
 import type { ServerEntry } from '../platform/config/types';
 import { getPlatform } from '../platform/registry';
+import { OfflineIdentityContext, OfflineProvider } from '../offline/OfflineContext';
+import { useLogSaveKinds } from '../records/useLogSaveKinds';
+import { useWaybillSaveKind } from '../waybill/useWaybillSaveKind';
 import { VELMConnect_LogoutUser } from '../server/login';
 import { serverList } from '../server/url';
 import { ConnectionBar } from '../ui/ConnectionBar';
@@ -18,7 +21,7 @@ import { LookupScreen } from './screens';
 import type { BiometricsState } from '../session/BiometricsContext';
 import { BiometricsContext } from '../session/BiometricsContext';
 import type { ServerState } from '../session/ServerContext';
-import { ServerContext } from '../session/ServerContext';
+import { readyServer, ServerContext } from '../session/ServerContext';
 import type { UserState } from '../session/UserContext';
 import { UserContext } from '../session/UserContext';
 import type { RootStackParamList } from '../session/navigation';
@@ -86,6 +89,8 @@ export function Root() {
     () => ({ user: session, toggleUser, dispatch: dispatchSession, tokenLogin, setTokenLogin }),
     [session, toggleUser, tokenLogin],
   );
+  const userName = session.LoggedIn ? session.userData.name : undefined;
+  const offlineIdentity = useMemo(() => ({ server: readyServer(server), userName }), [server, userName]);
   const biometricsState = useMemo<BiometricsState>(
     () => ({
       biometricsSupported,
@@ -102,26 +107,38 @@ export function Root() {
     <ServerContext.Provider value={serverState}>
       <UserContext.Provider value={userState}>
         <BiometricsContext.Provider value={biometricsState}>
-          <View style={styles.fill}>
-            <ConnectionBar />
-            <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
-              <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
-                <Stack.Screen name="Main">{() => <VelmMenu logoutUser={logoutUser} />}</Stack.Screen>
-                <Stack.Screen name="LookupModal" component={Lookup} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            {ready ? null : (
-              <View style={StyleSheet.absoluteFill}>
-                <BlankScreen />
+          <OfflineIdentityContext.Provider value={offlineIdentity}>
+            <OfflineProvider>
+              <LogSaveKinds />
+              <View style={styles.fill}>
+                <ConnectionBar />
+                <NavigationContainer onReady={() => setReady(true)} documentTitle={{ enabled: false }}>
+                  <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+                    <Stack.Screen name="Main">{() => <VelmMenu logoutUser={logoutUser} />}</Stack.Screen>
+                    <Stack.Screen name="LookupModal" component={Lookup} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {ready ? null : (
+                  <View style={StyleSheet.absoluteFill}>
+                    <BlankScreen />
+                  </View>
+                )}
+                <TimePickerHost />
+                <AlertHost look={alertColors} />
               </View>
-            )}
-            <TimePickerHost />
-            <AlertHost look={alertColors} />
-          </View>
+            </OfflineProvider>
+          </OfflineIdentityContext.Provider>
         </BiometricsContext.Provider>
       </UserContext.Provider>
     </ServerContext.Provider>
   );
+}
+
+/** The record logs' waiting saves are checked and settled whether or not a log is open. */
+function LogSaveKinds() {
+  useLogSaveKinds();
+  useWaybillSaveKind();
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

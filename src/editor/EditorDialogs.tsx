@@ -1,5 +1,5 @@
 import { ShowModalBackConfirm, ShowModalError, ShowSuccess } from '../ui/dialogs';
-import { SaveFailedDialog } from './SaveFailedDialog';
+import { QueuedDialog, SaveFailedDialog } from './SaveFailedDialog';
 import type { EditorExit } from './useEditorExit';
 
 /** The dialog slot of the weather and on-call editors: save errors, save result, no answer, leave. */
@@ -10,6 +10,13 @@ export function EditorDialogs({ exit }: { exit: EditorExit }) {
       {dialog?.kind === 'error' ? <ShowModalError errors={dialog.errors} show /> : null}
       {dialog?.kind === 'success' ? <ShowSuccess warnings={dialog.warnings} backf={exit.afterSave} /> : null}
       <SaveFailedDialog show={dialog?.kind === 'failed'} onClose={() => setDialog(undefined)} />
+      <QueuedDialog
+        show={dialog?.kind === 'queued'}
+        onClose={() => {
+          setDialog(undefined);
+          exit.leaveQueued();
+        }}
+      />
       <ShowModalBackConfirm
         show={dialog?.kind === 'back'}
         backf={() => {

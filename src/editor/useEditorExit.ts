@@ -11,13 +11,23 @@ import { getLeaving } from '../platform/leaving/current';
 import type { ServerResult } from '../server/types';
 import { adjustBrightness } from '../ui/brightness';
 import type { SaveError, Warnings } from '../ui/dialogs';
+import type { SaveEnvelope } from '../server/updating';
 import { saveVerdict } from './editorModel';
+import { isNoAnswer, type EntryDraft } from './useEntryDraft';
 
 export type EditorDialog =
   | { kind: 'error'; errors: SaveError[] }
   | { kind: 'success'; warnings: Warnings }
   | { kind: 'failed' }
+  /** The save got no answer and waits on the device for the connection. */
+  | { kind: 'queued' }
   | { kind: 'back' };
+
+/** The editor's draft and how its save is kept for the outbox. */
+export interface EditorKeeping {
+  draft: EntryDraft;
+  envelope: () => SaveEnvelope;
+}
 
 export interface EditorExit {
   dialog: EditorDialog | undefined;
@@ -26,15 +36,21 @@ export interface EditorExit {
   alive: { readonly current: boolean };
   /** Back in edit mode asks first; in view mode it closes. Always taken by the editor. */
   back: () => boolean;
-  /** Leaves without saving: brightness down, list shown again. */
+  /** Leaves without saving: brightness down, list shown again, the draft gone. */
   close: () => void;
+  /** Leaves with the save waiting on the device: the draft stays until the save has gone. */
+  leaveQueued: () => void;
   /** The save button's answer, turned into the dialog that reports it. */
   handleResponse: (result: ServerResult) => void;
   /** The list's toggle, run by `ShowSuccess` after a passed save. */
   afterSave: () => void;
 }
 
-export function useEditorExit(edit: boolean, toggleListShow: () => void): EditorExit {
+export function useEditorExit(
+  edit: boolean,
+  toggleListShow: () => void,
+  keeping?: EditorKeeping,
+): EditorExit {
   const [dialog, setDialog] = useState<EditorDialog>();
   const alive = useRef(true);
   useEffect(() => {
@@ -44,9 +60,13 @@ export function useEditorExit(edit: boolean, toggleListShow: () => void): Editor
     };
   }, []);
 
-  const close = () => {
+  const leaveQueued = () => {
     void adjustBrightness(false);
     toggleListShow();
+  };
+  const close = () => {
+    if (edit) keeping?.draft.drop();
+    leaveQueued();
   };
 
   // While a dialog is up the platform hands the back key to the dialog (which ignores it), not here.
@@ -79,10 +99,17 @@ export function useEditorExit(edit: boolean, toggleListShow: () => void): Editor
   const handleResponse = (result: ServerResult) => {
     if (!alive.current) return;
     const verdict = saveVerdict(result);
-    if (verdict.kind === 'failed') setDialog({ kind: 'failed' });
+    if (verdict.kind === 'failed' && keeping && isNoAnswer(result)) {
+      void keeping.draft.keep(keeping.envelope).then((kept) => {
+        if (alive.current) setDialog({ kind: kept ? 'queued' : 'failed' });
+      });
+    } else if (verdict.kind === 'failed') setDialog({ kind: 'failed' });
     else if (verdict.kind === 'refused') setDialog({ kind: 'error', errors: verdict.errors });
-    else setDialog({ kind: 'success', warnings: verdict.warnings });
+    else {
+      keeping?.draft.drop();
+      setDialog({ kind: 'success', warnings: verdict.warnings });
+    }
   };
 
-  return { dialog, setDialog, alive, back, close, handleResponse, afterSave: toggleListShow };
+  return { dialog, setDialog, alive, back, close, leaveQueued, handleResponse, afterSave: toggleListShow };
 }

@@ -1,5 +1,6 @@
 import { useRecordLogOf } from '../records/RecordLogContext';
 import { RecordLogBody } from '../records/RecordLogBody';
+import { OfflineLogNotices } from '../records/OfflineLogNotices';
 import { MeteoItem } from './MeteoItem';
 import { MeteoList } from './MeteoList';
 
@@ -9,6 +10,7 @@ export function Meteo() {
   return (
     <RecordLogBody
       log={log}
+      notices={<OfflineLogNotices log={log} />}
       testID="meteo"
       // A new editor for every opening (a copy too), so each starts from its own record.
       editor={<MeteoItem key={log.openSeq} />}

@@ -37,7 +37,9 @@ import { UnitBox } from '../editor/UnitBox';
 import { useEditorExit } from '../editor/useEditorExit';
 import { useRoadLists } from './useRoadLists';
 import { WeatherBox } from './WeatherBox';
-import { saveWeatherEntry } from './weatherSave';
+import { saveWeatherEntry, weatherSaveBody, withoutEmptyRoadRows } from './weatherSave';
+import { useEntryDraft } from '../editor/useEntryDraft';
+import { entryEnvelope } from '../records/offlineLog';
 
 type BoxName = 'unit' | 'weather' | 'krp' | 'roads';
 
@@ -47,7 +49,10 @@ const SCROLL_DELAY: Record<BoxName, number> = { unit: 0, weather: 0, krp: 250, r
 export function MeteoItem() {
   const log = useRecordLogOf('meteo');
   const server = readyServer(useServer().server);
-  const [opened] = useState(() => openInEditor(log.openData));
+  // A draft or a waiting save opens as it was left, for editing.
+  const [opened] = useState(() =>
+    log.openRestored ? { record: log.openData, edit: true } : openInEditor(log.openData),
+  );
   const [record, setRecord] = useState<MeteoInfo>(opened.record);
   const [edit, setEdit] = useState(opened.edit);
   const [boxes, setBoxes] = useState<Record<BoxName, boolean>>({
@@ -61,7 +66,17 @@ export function MeteoItem() {
   const roadLists = useRoadLists(server);
   const scroll = useRef<ScrollView>(null);
   const boxTops = useRef<Partial<Record<BoxName, number>>>({});
-  const exit = useEditorExit(edit, log.toggleListShow);
+  const draft = useEntryDraft({
+    kind: 'meteo',
+    recordKey: log.openKey,
+    record,
+    edit,
+    restored: log.openRestored,
+  });
+  const exit = useEditorExit(edit, log.toggleListShow, {
+    draft,
+    envelope: () => entryEnvelope(weatherSaveBody(withoutEmptyRoadRows(record))),
+  });
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestRecord = useRef(record);
@@ -126,7 +141,7 @@ export function MeteoItem() {
       exit={exit}
       edit={edit}
       setEdit={setEdit}
-      save={() => saveWeatherEntry(server, record)}
+      save={() => draft.save(() => saveWeatherEntry(server, record))}
       scrollRef={scroll}
       header={
         roadLists.loading ? (

@@ -18,6 +18,8 @@ import {
   type RoadObjectCombination,
 } from './rows';
 import { isChosenCode } from '../lib/chosenCode';
+import { useOffline } from '../offline/OfflineContext';
+import { roadsCacheName } from '../records/offlineLog';
 
 export interface RoadLists {
   roadObjects: RoadObjectCombination[];
@@ -39,6 +41,7 @@ export function useRoadLists(server: ServerEntry | undefined) {
   // road button keeps its inactive look.
   const [loaded, setLoaded] = useState(false);
   const gate = useLatestOnly();
+  const offline = useOffline();
 
   const load = useCallback(
     (record: { StruktNodCode?: unknown; MeteoInfoDate?: unknown }) => {
@@ -51,14 +54,25 @@ export function useRoadLists(server: ServerEntry | undefined) {
         return;
       }
       setLoading(true);
-      gate.run(VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }), (result) => {
-        const ok = isOkResponse(result);
-        setLists(ok ? roadListsOf(result.data) : NO_ROAD_LISTS);
+      // Without signal the department's lists as last loaded stand in, so an entry can still be written.
+      const name = roadsCacheName(record);
+      const loading = VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }).then(
+        async (result) => {
+          if (isOkResponse(result)) {
+            if (offline) void offline.cache.put(offline.scope, name, result.data);
+            return { ok: true, data: result.data as unknown };
+          }
+          const cached = offline ? await offline.cache.get(offline.scope, name) : undefined;
+          return { ok: cached !== undefined, data: cached?.data };
+        },
+      );
+      gate.run(loading, (answer) => {
+        setLists(answer.ok ? roadListsOf(answer.data) : NO_ROAD_LISTS);
         setLoading(false);
-        setLoaded(ok);
+        setLoaded(answer.ok);
       });
     },
-    [server, gate],
+    [server, gate, offline],
   );
 
   return { ...lists, loading, loaded, load };

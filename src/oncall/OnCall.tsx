@@ -1,5 +1,6 @@
 import { useRecordLogOf } from '../records/RecordLogContext';
 import { RecordLogBody } from '../records/RecordLogBody';
+import { OfflineLogNotices } from '../records/OfflineLogNotices';
 import { OnCallItem } from './OnCallItem';
 import { OnCallList } from './OnCallList';
 
@@ -9,6 +10,7 @@ export function OnCall() {
   return (
     <RecordLogBody
       log={log}
+      notices={<OfflineLogNotices log={log} />}
       testID="oncall"
       // A new editor for every opening, so each entry starts from its own record.
       editor={<OnCallItem key={log.openSeq} />}

@@ -36,20 +36,35 @@ import {
   withTime,
 } from './onCallEntry';
 import { lookUpOutgoing, needsOutgoingLookup } from './outgoingOfficer';
-import { saveOnCallEntry } from './onCallSave';
+import { onCallSaveBody, saveOnCallEntry } from './onCallSave';
+import { useEntryDraft } from '../editor/useEntryDraft';
+import { entryEnvelope } from '../records/offlineLog';
 import { useRecordLogOf } from '../records/RecordLogContext';
 
 export function OnCallItem() {
   const log = useRecordLogOf('onCall');
   const { user } = useUser();
   const server = readyServer(useServer().server);
-  const [opened] = useState(() => openOnCallEntry(log.openData, user.userData));
+  // A draft or a waiting save opens as it was left, for editing.
+  const [opened] = useState(() =>
+    log.openRestored ? { entry: log.openData, edit: true } : openOnCallEntry(log.openData, user.userData),
+  );
   const [entry, setEntry] = useState<MeteoInfo>(opened.entry);
   const [edit, setEdit] = useState(opened.edit);
   const [boxes, setBoxes] = useState({ unit: false, duty: true });
   const [lookedUp, setLookedUp] = useState('');
   const [pickingDate, setPickingDate] = useState(false);
-  const exit = useEditorExit(edit, log.toggleListShow);
+  const draft = useEntryDraft({
+    kind: 'onCall',
+    recordKey: log.openKey,
+    record: entry,
+    edit,
+    restored: log.openRestored,
+  });
+  const exit = useEditorExit(edit, log.toggleListShow, {
+    draft,
+    envelope: () => entryEnvelope(onCallSaveBody(entry)),
+  });
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestEntry = useRef(entry);
@@ -102,7 +117,7 @@ export function OnCallItem() {
       exit={exit}
       edit={edit}
       setEdit={setEdit}
-      save={() => saveOnCallEntry(server, entry)}
+      save={() => draft.save(() => saveOnCallEntry(server, entry))}
       labels={editorTexts.saveButton.onCall}
       look="block"
     >

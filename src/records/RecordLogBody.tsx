@@ -12,13 +12,15 @@ export interface RecordLogBodyProps {
   testID: string;
   editor: ReactNode;
   list: ReactNode;
+  /** Above the list: rows from the device, drafts to restore, saves waiting for the connection. */
+  notices?: ReactNode;
 }
 
 /**
  * The body both record logs share: the top bar, the dimming layer under an open filter panel, then
  * either the editor or the list above the bottom bar. A log shows one of them, never both.
  */
-export function RecordLogBody({ log, testID, editor, list }: RecordLogBodyProps) {
+export function RecordLogBody({ log, testID, editor, list, notices }: RecordLogBodyProps) {
   const { recordType, showEditor, openData } = log;
   return (
     <View style={styles.body}>
@@ -34,6 +36,7 @@ export function RecordLogBody({ log, testID, editor, list }: RecordLogBodyProps)
         editor
       ) : (
         <>
+          {notices}
           <View style={styles.list}>{list}</View>
           <BottomBar />
         </>

@@ -15,7 +15,8 @@ import { FAKE_SERVER } from '../platform/fakes';
 import { BiometricsContext, type BiometricsState } from '../session/BiometricsContext';
 import type { SessionAction } from '../session/actions';
 import { sessionReducer } from '../session/reducer';
-import { ServerContext } from '../session/ServerContext';
+import { readyServer, ServerContext } from '../session/ServerContext';
+import { OfflineIdentityContext } from '../offline/OfflineContext';
 import { signedInSession, signedOutSession, type Session } from '../session/session';
 import { UserContext, type UserState } from '../session/UserContext';
 import { TimePickerHost } from '../ui/widgets';
@@ -109,18 +110,26 @@ export function renderScreen(
               setPromptUserAutomatically,
             }}
           >
-            <NavigationContainer>
-              <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                <Drawer.Screen
-                  name={options.name ?? 'Screen'}
-                  component={Screen}
-                  initialParams={options.initialParams}
-                />
-                {Object.entries(options.others ?? {}).map(([name, Other]) => (
-                  <Drawer.Screen key={name} name={name} component={Other} />
-                ))}
-              </Drawer.Navigator>
-            </NavigationContainer>
+            {/* The identity an offline provider under the screen (if the test mounts one) runs for. */}
+            <OfflineIdentityContext.Provider
+              value={{
+                server: readyServer(server),
+                userName: session.LoggedIn ? session.userData.name : undefined,
+              }}
+            >
+              <NavigationContainer>
+                <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                  <Drawer.Screen
+                    name={options.name ?? 'Screen'}
+                    component={Screen}
+                    initialParams={options.initialParams}
+                  />
+                  {Object.entries(options.others ?? {}).map(([name, Other]) => (
+                    <Drawer.Screen key={name} name={name} component={Other} />
+                  ))}
+                </Drawer.Navigator>
+              </NavigationContainer>
+            </OfflineIdentityContext.Provider>
             {options.timePickerHost ? <TimePickerHost /> : null}
           </BiometricsContext.Provider>
         </UserContext.Provider>

@@ -8,7 +8,7 @@ export { commonTexts } from './common';
 export { editorTexts } from './editor';
 export { mapTexts } from './map';
 export { meteoTexts } from './meteo';
-export { offlineTexts } from './offline';
+export { offlineLogTexts, offlineTexts } from './offline';
 export { onCallTexts } from './oncall';
 export { recordsTexts } from './records';
 export { routeNames, type RouteName } from './routes';
