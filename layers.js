@@ -35,6 +35,7 @@ const WAYBILL_LAYERS = [
     'useOpenMachine.ts',
     'useSectionLeaving.ts',
     'useSendForComparison.ts',
+    'useWaybillSaveKind.ts',
     'editor',
     'machineList',
     'photo',

@@ -242,4 +242,24 @@ export const waybillTexts = {
   /** A norm's name on a waybill of the given unit. */
   normLabel: (type: NormType, mst: boolean) => (mst && normMstLabels[type]) || normLabels[type],
   slotLabels,
+  /** A waybill save kept on the device until the back office can be reached. */
+  saveWaiting: 'Saglabāts ierīcē — gaida nosūtīšanu',
+  /** The waybill card of a waybill whose save waits. */
+  waitingMark: 'Gaida nosūtīšanu',
+  draftTitle: 'Nesaglabāta ceļazīme',
+  draftOffer: (period: string) => `Ierīcē ir nesaglabātas izmaiņas ceļazīmē ${period}. Atjaunot tās?`,
+  draftRestore: 'Atjaunot',
+  draftDiscard: 'Dzēst',
+  conflictTitle: 'Ceļazīme mainīta serverī',
+  conflictMessage: (lines: string[]) =>
+    `Kopš izmaiņu sākuma serverī mainīts:\n${lines.join('\n')}\nSaglabāt savas izmaiņas vai ņemt servera datus?`,
+  conflictRow: (rowId: string, change: 'added' | 'removed' | 'changed', fields: string[]) =>
+    change === 'added'
+      ? `pievienota rinda ${rowId}`
+      : change === 'removed'
+        ? `dzēsta rinda ${rowId}`
+        : `mainīta rinda ${rowId}: ${fields.join(', ')}`,
+  conflictStatus: 'ceļazīme nosūtīta salīdzināšanai',
+  conflictKeepMine: 'Saglabāt manas',
+  conflictTakeServer: 'Ņemt servera',
 } as const;

@@ -12,11 +12,11 @@
  * its request.
  */
 import { useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 
 import { DateToISODateString } from '../../lib/dates';
-import { waybillTexts } from '../../texts';
+import { offlineTexts, waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { colors } from '../../ui/theme';
 import { Busy, LoadFailed } from '../common/LoadState';
@@ -33,6 +33,7 @@ import { PendingEditsContext, useOwnPendingEdits } from '../common/pendingEdits'
 import { PeriodView } from './PeriodView';
 import { RecentWaybills } from './RecentWaybills';
 import { useWaybillLoads } from './useWaybillLoads';
+import { useWaybillOffline } from './useWaybillOffline';
 import { useWaybillSave } from './useWaybillSave';
 import { WaybillSaveBar } from './WaybillSaveBar';
 import { WaybillView } from './WaybillView';
@@ -44,9 +45,10 @@ const noRefresh = () => undefined;
 
 export function CZTehnikaItem() {
   const cz = useCZ();
-  const loads = useWaybillLoads();
+  const offline = useWaybillOffline();
+  const loads = useWaybillLoads(offline);
   const pending = useOwnPendingEdits();
-  const saving = useWaybillSave(loads, pending);
+  const saving = useWaybillSave(loads, pending, offline);
   const keyboardShown = useKeyboardShown(pending.applyAll);
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
   const scroll = useMemo<EditorScroll>(
@@ -125,6 +127,16 @@ export function CZTehnikaItem() {
                       />
                     </View>
                   ) : null}
+                  {offline.cachedAt ? (
+                    <Text style={styles.cached} testID="cz.waybill.cachedAt">
+                      {offlineTexts.cachedAt(offline.cachedAt)}
+                    </Text>
+                  ) : null}
+                  {offline.waiting ? (
+                    <Text style={styles.cached} testID="cz.waybill.waiting">
+                      {waybillTexts.saveWaiting}
+                    </Text>
+                  ) : null}
                   {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.waybill.failed" /> : null}
                   {loads.loading ? <Busy testID="cz.waybill.busy" /> : null}
                   <WaybillView waybill={waybill} onDayOpened={setPickerDate} />
@@ -144,6 +156,7 @@ export function CZTehnikaItem() {
             keyboardShown={keyboardShown}
             opening={loads.opening}
             saving={saving}
+            waiting={offline.waiting}
           />
           <BottomBar back={back} />
         </View>
@@ -156,5 +169,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
+  cached: { color: colors.text, paddingHorizontal: 10, paddingVertical: 4 },
   tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
 });

@@ -15,17 +15,23 @@ export function WaybillSaveBar({
   keyboardShown,
   opening,
   saving,
+  waiting = false,
 }: {
   waybill: WaybillRecord | null;
   keyboardShown: boolean;
   /** A waybill is being opened (also the saved one, again). */
   opening: boolean;
   saving: WaybillSave;
+  /**
+   * A save of this waybill waits on the device: a second one would give the rows it made new ids,
+   * and both could be stored. The button comes back once the waiting save has gone.
+   */
+  waiting?: boolean;
 }) {
   return (
     <>
       <Notice testID="cz.notice" />
-      {waybill && !opening && showSaveButton(waybill, keyboardShown) ? (
+      {waybill && !opening && !waiting && showSaveButton(waybill, keyboardShown) ? (
         <SaveButton
           edit
           setEdit={() => undefined}

@@ -14,6 +14,7 @@ import { useOpenWaybill } from '../common/openWaybill';
 import { useFuelCardMapBuilder } from '../day/useFuelCardMap';
 import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../../waybillModel';
 import { waybillLoadOps } from '../waybillOps';
+import type { WaybillOffline } from './useWaybillOffline';
 
 export type LoadFailure = { kind: 'recent' } | { kind: 'open'; stub: WaybillRecord; recompute: boolean };
 
@@ -30,7 +31,8 @@ export interface WaybillLoads {
   retry: () => void;
 }
 
-export function useWaybillLoads(): WaybillLoads {
+/** `offline` keeps each good load answer and answers a failed one from the device. */
+export function useWaybillLoads(offline?: WaybillOffline): WaybillLoads {
   const { latest, editMachine, setWaybill } = useOpenWaybill();
   const server = readyServer(useServer().server);
   const userData = useUser().user.userData as WaybillUser;
@@ -71,7 +73,8 @@ export function useWaybillLoads(): WaybillLoads {
       setLoading(true);
       const ctx = { machine, user: userData };
       const options = { recompute, activeDay, ready };
-      void openWaybill(waybillLoadOps(server), ctx, stub, options).then((record) => {
+      const ops = offline ? offline.loadOps(waybillLoadOps(server), stub) : waybillLoadOps(server);
+      void openWaybill(ops, ctx, stub, options).then((record) => {
         if (!current()) return;
         setOpening(false);
         setLoading(false);
@@ -86,7 +89,7 @@ export function useWaybillLoads(): WaybillLoads {
         }
       });
     },
-    [buildCardMap, latest, openGate, server, setWaybill, userData],
+    [buildCardMap, latest, offline, openGate, server, setWaybill, userData],
   );
   const open = useCallback((stub: WaybillRecord, recompute: boolean) => run(stub, recompute), [run]);
   const openSaved = useCallback(

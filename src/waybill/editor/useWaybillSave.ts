@@ -11,7 +11,7 @@ import { log } from '../../platform/log';
 import { getPlatform } from '../../platform/registry';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
-import { requestFailure, type ServerResult } from '../../server/types';
+import { failureKind, requestFailure, type ServerResult } from '../../server/types';
 import { waybillTexts } from '../../texts';
 import { useNotices } from '../common/Notice';
 import { useOpenWaybill } from '../common/openWaybill';
@@ -26,6 +26,7 @@ import {
 import { waybillSender } from '../waybillOps';
 import type { PendingEdits } from '../common/pendingEdits';
 import type { WaybillLoads } from './useWaybillLoads';
+import type { WaybillOffline } from './useWaybillOffline';
 
 /** A plain copy: the request leaves the edit's draft, whose parts are gone once the edit ends. */
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -44,7 +45,14 @@ export interface WaybillSave {
   closeFailed: () => void;
 }
 
-export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): WaybillSave {
+/** A save without an answer that the outbox kept: the editor says it waits, nothing more. */
+const KEPT = requestFailure('failed', new Error('Kept on the device until the back office can be reached'));
+
+export function useWaybillSave(
+  loads: WaybillLoads,
+  pending: PendingEdits,
+  offline?: WaybillOffline,
+): WaybillSave {
   const { latest, edit } = useOpenWaybill();
   const server = readyServer(useServer().server);
   const user = useUser().user.userData as WaybillUser;
@@ -63,14 +71,24 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
       return requestFailure('failed', error);
     }
     if (!server || !request) return requestFailure('failed', new Error('No server or no waybill'));
-    return waybillSender(server)(request);
-  }, [edit, latest, pending, server, user]);
+    const result = await waybillSender(server)(request);
+    // No answer (the back office may or may not hold it): the device keeps it and sends it later.
+    const kind = failureKind(result);
+    if ((kind === 'timeout' || kind === 'network') && offline && (await offline.keepSave(request)))
+      return KEPT;
+    return result;
+  }, [edit, latest, offline, pending, server, user]);
 
   const handleResponse = useCallback(
     (result: ServerResult) => {
       if (result === NOT_SENT) return;
+      if (result === KEPT) {
+        notices.show(waybillTexts.saveWaiting);
+        return;
+      }
       const answer = saveAnswer(result);
       if (answer.kind === 'saved') {
+        offline?.saved();
         loads.openSaved(readyRecord(answer.record, latest().waybill));
         notices.show(waybillTexts.savedNotice(answer.record.SerNr));
       } else if (answer.kind === 'refused') {
@@ -81,7 +99,7 @@ export function useWaybillSave(loads: WaybillLoads, pending: PendingEdits): Wayb
         setFailed(true);
       }
     },
-    [latest, loads, notices],
+    [latest, loads, notices, offline],
   );
 
   return { save, handleResponse, failed, closeFailed: () => setFailed(false) };

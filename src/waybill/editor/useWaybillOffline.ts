@@ -1,0 +1,211 @@
+/**
+ * The waybill editor without signal. While a waybill is changed its state is kept as a draft on the
+ * device (about a second after the last change, at once when the app is hidden); the next start offers
+ * it, and puts it back only after the waybill the back office holds now was compared with the one the
+ * draft started from. A save that got no answer waits in the outbox; its check (kind "cz",
+ * `useWaybillSaveKind`) loads the waybill again and looks for the rows it sent, so they are never stored
+ * twice.
+ *
+ * Invariant: what the driver typed is on the device from the moment it is typed until the back office
+ * has it, or the driver threw it away.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { onAppHidden } from '../../platform/durableStore/hidden';
+import { getPlatform } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { firstBlockRecord } from '../../server/composerBody';
+import { isOkResponse, type ServerResult } from '../../server/types';
+import { CZ_SAVE_SCRIPT, VELMConnect_loadCZTehnikaCZ } from '../../server/waybill';
+import { saveEnvelope } from '../../server/updating';
+import { readyServer, useServer } from '../../session/ServerContext';
+import { waybillTexts } from '../../texts';
+import { systemClock } from '../../offline/clock';
+import { createDraftWriter, type DraftWriter } from '../../offline/draftWriter';
+import { useOffline, type OfflineSession } from '../../offline/OfflineContext';
+import { unsent, type OutboxEntry } from '../../offline/outbox/machine';
+import { draftDecision } from '../../offline/waybillCheck';
+import {
+  draftBaseOf,
+  isDraftBase,
+  lazyDraftState,
+  restoreWaybillDraft,
+  waybillDraftState,
+  type WaybillDraftBase,
+  type WaybillRecord,
+} from '../../waybillModel';
+import { useOpenWaybill } from '../common/openWaybill';
+import type { WaybillLoadOps } from '../../waybillModel/openWaybill';
+
+export interface WaybillOffline {
+  session: OfflineSession | undefined;
+  /** Wraps the load calls: every good answer is kept, a failed one is answered from the device. */
+  loadOps(ops: WaybillLoadOps, stub: WaybillRecord): WaybillLoadOps;
+  /** When the shown waybill came from the device ("HH:MM"), else undefined. */
+  cachedAt: string | undefined;
+  /** A save of the open waybill waits in the outbox. */
+  waiting: boolean;
+  /** Keeps a save that got no answer; false when the device did not keep it. */
+  keepSave(request: object): Promise<boolean>;
+  /** The save was stored: the draft goes. */
+  saved(): void;
+}
+
+const NO_ENTRIES: readonly OutboxEntry[] = [];
+const keyOf = (w: { SerNr?: unknown } | null | undefined) => (w ? String(w.SerNr ?? '') : '');
+const hhmm = (ms: number) => {
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
+export function useWaybillOffline(): WaybillOffline {
+  const session = useOffline();
+  const server = readyServer(useServer().server);
+  const store = useOpenWaybill();
+  const { waybill, activeDay, machine } = useOpenWaybill((s) => ({
+    waybill: s.waybill,
+    activeDay: s.activeDay,
+    machine: s.machine,
+  }));
+  const bases = useRef(new Map<string, WaybillDraftBase>());
+  const [cachedAt, setCachedAt] = useState<string>();
+  const subscribe = useCallback(
+    (listener: () => void) => (session ? session.outbox.subscribe(listener) : () => undefined),
+    [session],
+  );
+  const entries = useSyncExternalStore(subscribe, () => session?.outbox.entries() ?? NO_ENTRIES);
+
+  // One draft writer per open waybill, fed on every change of the changed waybill.
+  const writer = useRef<{ key: string; writer: DraftWriter } | undefined>(undefined);
+  const key = keyOf(waybill);
+  useEffect(() => {
+    if (!session || key === '') return undefined;
+    const made = createDraftWriter({
+      drafts: session.drafts,
+      scope: session.scope,
+      kind: 'cz',
+      recordKey: key,
+      base: bases.current.get(key),
+      clock: systemClock,
+      onHidden: onAppHidden,
+      onWritten: (kept) => {
+        if (!kept) log.warn('Waybill draft not kept on the device');
+      },
+    });
+    writer.current = { key, writer: made };
+    return () => {
+      if (writer.current?.writer === made) writer.current = undefined;
+      void made.close();
+    };
+  }, [key, session]);
+  useEffect(() => {
+    if (!waybill?.__dirty || !writer.current || writer.current.key !== keyOf(waybill)) return;
+    const code = machine.Code;
+    writer.current.writer.change(lazyDraftState(() => waybillDraftState(waybill, activeDay, code)));
+  }, [waybill, activeDay, machine.Code]);
+
+  // The draft of this machine's waybill, offered once when the machine opens.
+  const offered = useRef(new Set<string>());
+  useEffect(() => {
+    const code = machine.Code;
+    if (!session || !server || code === undefined || code === '' || offered.current.has(String(code))) return;
+    offered.current.add(String(code));
+    void (async () => {
+      const drafts = await session.drafts.list(session.scope);
+      for (const draft of drafts) {
+        if (draft.kind !== 'cz') continue;
+        const state = restoreWaybillDraft(draft.state);
+        if (!state || String(state.machineCode) !== String(code)) continue;
+        const period = `${state.waybill.StartDate} - ${state.waybill.EndDate}`;
+        const put = () => {
+          store.setWaybill({ ...state.waybill, __dirty: true });
+          store.setActiveDay(state.activeDay);
+        };
+        const discard = () => void session.drafts.remove(session.scope, 'cz', draft.recordKey);
+        const restore = async () => {
+          const now = await VELMConnect_loadCZTehnikaCZ(server, null, draft.recordKey, state.waybill);
+          const record = isOkResponse(now) ? firstBlockRecord<WaybillRecord>(now.data, 0) : undefined;
+          const base = isDraftBase(draft.base) ? draft.base : undefined;
+          const decision = draftDecision(base, record);
+          if (record) bases.current.set(draft.recordKey, draftBaseOf(record));
+          else if (base) bases.current.set(draft.recordKey, base);
+          if (decision.kind !== 'ask') return put();
+          const lines = decision.changes.map((c) =>
+            waybillTexts.conflictRow(c.rowId, c.change, c.fields ?? []),
+          );
+          if (decision.statusChanged) lines.push(waybillTexts.conflictStatus);
+          getPlatform().alert.show(waybillTexts.conflictTitle, waybillTexts.conflictMessage(lines), [
+            { text: waybillTexts.conflictKeepMine, onPress: put },
+            { text: waybillTexts.conflictTakeServer, onPress: discard },
+          ]);
+        };
+        getPlatform().alert.show(waybillTexts.draftTitle, waybillTexts.draftOffer(period), [
+          { text: waybillTexts.draftRestore, onPress: () => void restore() },
+          { text: waybillTexts.draftDiscard, onPress: discard },
+        ]);
+        return;
+      }
+    })();
+  }, [machine.Code, server, session, store]);
+
+  const loadOps = useCallback(
+    (ops: WaybillLoadOps, stub: WaybillRecord): WaybillLoadOps => {
+      const serNr = keyOf(stub);
+      setCachedAt(undefined);
+      const kept = async (
+        name: string,
+        answer: Promise<ServerResult>,
+        onGood?: (r: ServerResult) => void,
+      ) => {
+        const result = await answer;
+        if (!session) return result;
+        if (isOkResponse(result) && !result.badVersion) {
+          onGood?.(result);
+          void session.cache.put(session.scope, name, result.data);
+          return result;
+        }
+        const cached = await session.cache.get(session.scope, name);
+        if (!cached) return result;
+        setCachedAt(hhmm(cached.savedAt));
+        return { status: 200, headers: {}, data: cached.data } as ServerResult;
+      };
+      return {
+        ...ops,
+        loadWaybill: (s) =>
+          kept(`waybill/${serNr}`, ops.loadWaybill(s), (r) => {
+            // The rows as the back office sent them, before opening changes them: a draft's base.
+            const record = isOkResponse(r) ? firstBlockRecord<WaybillRecord>(r.data, 0) : undefined;
+            if (record) bases.current.set(serNr, draftBaseOf(record));
+          }),
+        loadGps: (n) => kept(`waybill/${serNr}/gps`, ops.loadGps(n)),
+        loadTehnikaByIds: (codes) => kept(`waybill/${serNr}/machines`, ops.loadTehnikaByIds(codes)),
+      };
+    },
+    [session],
+  );
+
+  const waiting = useMemo(
+    () => key !== '' && unsent(entries).some((e) => e.kind === 'cz' && e.recordKey === key),
+    [entries, key],
+  );
+
+  const keepSave = useCallback(
+    async (request: object): Promise<boolean> => {
+      if (!session || key === '') return false;
+      await writer.current?.writer.flush();
+      return session.outbox.add({
+        id: `cz-${key}-${Date.now()}`,
+        kind: 'cz',
+        recordKey: key,
+        envelope: saveEnvelope(CZ_SAVE_SCRIPT, request, 'update'),
+      });
+    },
+    [key, session],
+  );
+
+  const saved = useCallback(() => {
+    void writer.current?.writer.discard();
+  }, []);
+
+  return { session, loadOps, cachedAt, waiting, keepSave, saved };
+}
