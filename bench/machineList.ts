@@ -1,12 +1,16 @@
 /**
  * The waybill machine list with 20 and with 200 machines, every one with a thumbnail that is not
- * cached yet, against the demo back office on loopback. The app fetches the thumbnails one after
- * another in list order and shows the list only after the last of them, so the time until the list
- * shows grows with the machines. Reports, for both sizes and their ratio:
+ * cached yet (a fresh browser each round: nothing kept on the device), against the demo back office
+ * on loopback with 80 ms added to every thumbnail answer, as on a mobile network. The app
+ * shows the rows as soon as the list answer is in and fetches the thumbnails afterwards, one after
+ * another in list order, so the time until the list shows should not grow with the machines.
+ * Reports, for both sizes and their ratio:
  * - on the wire: the list request and the thumbnail requests one by one, as the app sends them;
- * - the web build: from a tap on "Ceļazīmes" until every row of the list is drawn (phone viewport).
+ * - the web build: from a tap on "Ceļazīmes" until the first row is drawn (phone viewport), with the
+ *   spread over the rounds, against the goal: 200 machines take at most 1.2 times as long as 20.
  *
- * Options: `--no-web` measures the wire only; `--no-build` uses the existing web export in dist/.
+ * Options: `--no-web` measures the wire only; `--no-build` uses the existing web export in
+ * `$SKAV_DIST` (dist/ when unset).
  */
 import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,12 +24,18 @@ import { demoClient } from '../demo-server/src/testing/demoClient';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startStack } from '../scripts/stack';
 import { exportApp } from './common/builds';
-import { signIn } from './common/web';
+import { byTestId, signIn, tapUntil } from './common/web';
 import { median, timed } from './common/stats';
 import { runWhenMain } from './common/main';
 
 const SIZES = [20, 200] as const;
-const ROUNDS = 3;
+const ROUNDS = 5;
+/** Added to every thumbnail answer: a request's round trip on a mobile network. */
+const THUMB_DELAY_MS = 80;
+/** Tap to list shown, 200 machines against 20. */
+const GOAL_RATIO = 1.2;
+const THUMB_REQUEST = /\/gateway\.php\/thumbs\//;
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /** "About 2 s": the time a user waits for the list before it feels broken. */
 const PATIENCE_MS = 2000;
 const OWNER = 'E1001';
@@ -73,7 +83,8 @@ interface Times {
   listMs: number;
   thumbsMs: number;
   thumbBytes: number;
-  webMs?: number;
+  /** Tap to list shown, each round. */
+  webMs?: number[];
 }
 
 /** The requests the app makes, one after another: the list, then each thumbnail in list order. */
@@ -89,6 +100,7 @@ async function wireRound(demoUrl: string): Promise<Omit<Times, 'webMs'>> {
   let thumbBytes = 0;
   const thumbsMs = await timed(async () => {
     for (const path of paths) {
+      await sleep(THUMB_DELAY_MS);
       const res = await fetch(`${demoUrl}gateway.php${path}`, {
         headers: { velmapp: 'true', Cookie: cookie },
       });
@@ -98,7 +110,7 @@ async function wireRound(demoUrl: string): Promise<Omit<Times, 'webMs'>> {
   return { listMs, thumbsMs, thumbBytes };
 }
 
-/** A fresh page (nothing cached): from the tap on the tile until every row is drawn. */
+/** A fresh page (nothing cached, nothing kept): from the tap on the tile until the rows are drawn. */
 async function webRound(webUrl: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -108,12 +120,13 @@ async function webRound(webUrl: string): Promise<number> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(120_000);
-    await signIn(page, webUrl);
-    return await timed(async () => {
-      await page.getByTestId('home.tile.Ceļazīmes').click();
-      // The rows come all at once, after the last thumbnail: the first one stands for the list.
-      await page.getByTestId('cz.list.row.7000').waitFor();
+    await page.route(THUMB_REQUEST, async (route) => {
+      await sleep(THUMB_DELAY_MS);
+      await route.continue().catch(() => undefined);
     });
+    await signIn(page, webUrl);
+    // The rows come all at once: the first one stands for the list.
+    return await tapUntil(page, 'home.tile.Ceļazīmes', byTestId('cz.list.row.7000'));
   } finally {
     await browser.close();
   }
@@ -132,7 +145,7 @@ async function measure(count: number, distDir: string | undefined): Promise<Time
       listMs: median(wire.map((w) => w.listMs)),
       thumbsMs: median(wire.map((w) => w.thumbsMs)),
       thumbBytes: wire[0].thumbBytes,
-      webMs: distDir ? median(web) : undefined,
+      webMs: distDir ? web : undefined,
     };
   } finally {
     await stack.close();
@@ -142,20 +155,22 @@ async function measure(count: number, distDir: string | undefined): Promise<Time
 
 const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(0)} ms`).padStart(10);
 const ratio = (a: number | undefined, b: number | undefined) =>
-  a === undefined || b === undefined ? '' : `${(b / a).toFixed(1)}×`.padStart(8);
+  a === undefined || b === undefined ? '' : `${(b / a).toFixed(2)}×`.padStart(8);
 
 export async function run(args: string[] = []): Promise<void> {
   const web = args.includes('--no-web')
     ? undefined
     : args.includes('--no-build')
-      ? { dir: resolve(__dirname, '..', 'dist'), cleanup: () => undefined }
+      ? { dir: resolve(process.env.SKAV_DIST ?? resolve(__dirname, '..', 'dist')), cleanup: () => undefined }
       : await exportApp('web');
   if (web && !existsSync(join(web.dir, 'index.html'))) throw new Error(`no web export in ${web.dir}`);
   try {
     const results: Times[] = [];
     for (const n of SIZES) results.push(await measure(n, web?.dir));
     const [a, b] = results;
-    console.log(`machine list, thumbnails not cached, loopback (median of ${ROUNDS})`);
+    console.log(
+      `machine list, thumbnails not cached, loopback + ${THUMB_DELAY_MS} ms a thumbnail (median of ${ROUNDS})`,
+    );
     console.log(`  ${''.padEnd(30)}${'20'.padStart(10)}${'200'.padStart(10)}   ratio`);
     console.log(`  ${'list request'.padEnd(30)}${ms(a.listMs)}${ms(b.listMs)}${ratio(a.listMs, b.listMs)}`);
     console.log(
@@ -164,11 +179,23 @@ export async function run(args: string[] = []): Promise<void> {
     console.log(
       `  ${'thumbnail bytes'.padEnd(30)}${`${(a.thumbBytes / 1e3).toFixed(0)} KB`.padStart(10)}${`${(b.thumbBytes / 1e3).toFixed(0)} KB`.padStart(10)}`,
     );
-    if (web) {
+    if (a.webMs && b.webMs) {
+      const small = median(a.webMs);
+      const large = median(b.webMs);
+      const spread = (v: number[]) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)}`;
       console.log(
-        `  ${'web: tap until the list shows'.padEnd(30)}${ms(a.webMs)}${ms(b.webMs)}${ratio(a.webMs, b.webMs)}`,
+        `  ${'web: tap until the list shows'.padEnd(30)}${ms(small)}${ms(large)}${ratio(small, large)}`,
       );
-      const slow = (b.webMs ?? 0) > PATIENCE_MS;
+      console.log(
+        `  ${'  spread over the rounds'.padEnd(30)}${spread(a.webMs).padStart(10)}${spread(b.webMs).padStart(10)}`,
+      );
+      const r = large / small;
+      const low = Math.min(...b.webMs) / Math.max(...a.webMs);
+      const high = Math.max(...b.webMs) / Math.min(...a.webMs);
+      console.log(
+        `  200 against 20: ${r.toFixed(2)} (${low.toFixed(2)}–${high.toFixed(2)}), goal ≤ ${GOAL_RATIO.toFixed(2)}: ${r <= GOAL_RATIO ? 'met' : 'NOT met'}`,
+      );
+      const slow = large > PATIENCE_MS;
       console.log(
         `  200 machines ${slow ? 'take longer than' : 'show within'} about ${PATIENCE_MS / 1000} s in the web build`,
       );

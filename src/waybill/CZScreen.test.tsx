@@ -42,13 +42,12 @@ describe('machine list', () => {
   it('shows the busy state, then my machines by name with their pictures and units', async () => {
     delete office.pictures['/thumbs/503.jpg'];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    office.hold(/thumbs\/510/);
+    office.hold(/MechAssetVc/);
     renderScreen(CZScreen, DRIVER);
     await settle();
     expect(screen.getByTestId('cz.list.busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('cz.search')).toBeNull();
     expect(screen.queryByTestId('cz.list.empty')).toBeNull();
-    // The list waits for the last thumbnail.
     expect(rowNames()).toEqual([]);
 
     office.release();

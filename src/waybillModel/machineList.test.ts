@@ -97,40 +97,25 @@ describe('list load', () => {
     return { o, calls };
   }
 
-  it('fetches the missing thumbnails one by one in list order before handing the rows back', async () => {
-    const cache = new Map([['/t/b.png', 'cached']]);
+  it('hands the listed rows back without waiting for a thumbnail', async () => {
     const { o, calls } = ops(
-      [
-        row('A', { $thumbURI: '/t/a.jpg' }),
-        row('B', { $thumbURI: '/t/b.png' }),
-        row('C', { $thumbURI: '' }),
-        row('D', { $thumbURI: '/t/d.png' }),
-        row('Closed', { $thumbURI: '/t/x.png', ClosedFlag: 1 }),
-      ],
+      [row('A', { $thumbURI: '/t/a.jpg' }), row('Closed', { $thumbURI: '/t/x.png', ClosedFlag: 1 })],
       { '/t/a.jpg': 'AAA' },
     );
-    const loaded = await loadMachineList(o, 1, cache, () => NOW);
-    expect(loaded.kind === 'loaded' && names(loaded.rows)).toEqual(['A', 'B', 'C', 'D']);
-    expect(calls).toEqual(['list 1', '/t/a.jpg', '/t/d.png']);
-    // A picture that could not be fetched is not cached: the placeholder shows.
-    expect([...cache.keys()]).toEqual(['/t/b.png', '/t/a.jpg']);
-
-    calls.length = 0;
-    await loadMachineList(o, 1, cache, () => NOW);
-    expect(calls).toEqual(['list 1', '/t/d.png']);
+    const loaded = await loadMachineList(o, 1, () => NOW);
+    expect(loaded.kind === 'loaded' && names(loaded.rows)).toEqual(['A']);
+    expect(calls).toEqual(['list 1']);
   });
 
-  it('reports a failed load and fetches nothing', async () => {
-    const cache = new Map<string, string>();
+  it('reports a failed load', async () => {
     const o: MachineListOps = {
       loadList: async () => ({ error: new Error('down') }) as ServerResult,
       loadThumb: jest.fn(),
     };
-    expect(await loadMachineList(o, 0, cache)).toEqual({ kind: 'failed' });
-    expect(await loadMachineList({ ...o, loadList: async () => answer({}, 500) }, 0, cache)).toEqual({
+    expect(await loadMachineList(o, 0)).toEqual({ kind: 'failed' });
+    expect(await loadMachineList({ ...o, loadList: async () => answer({}, 500) }, 0)).toEqual({
       kind: 'failed',
     });
-    expect(o.loadThumb).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,9 @@
 /**
- * The machinery list: which machines of the server's answer are listed and in which order, the
- * thumbnails fetched for them, and a machine opened from the list.
+ * The machinery list: which machines of the server's answer are listed and in which order, and a
+ * machine opened from the list.
  *
- * Thumbnails are fetched one after another in list order and the list is handed back only after the
- * last of them, so a list never shows with pictures still arriving; a picture once fetched is kept in
- * the cache the caller holds for the screen's life and never fetched again.
+ * The rows are handed back as soon as the answer is in; their thumbnails follow one by one
+ * (`machineListThumbs.ts`), so a long list never waits behind its pictures.
  */
 import { blockMember, blockRecords, firstBlockRecord } from '../server/composerBody';
 import { isOkResponse, type ServerResult } from '../server/types';
@@ -86,23 +85,15 @@ export type ThumbCache = Map<string, string>;
 
 export type MachineListLoad = { kind: 'loaded'; rows: MachineListRow[] } | { kind: 'failed' };
 
-/** Loads a scope and, before handing the rows back, the thumbnails missing from the cache, in list order. */
+/** Loads a scope: the listed rows, at once; their thumbnails are fetched after they are shown. */
 export async function loadMachineList(
-  ops: MachineListOps,
+  ops: Pick<MachineListOps, 'loadList'>,
   scope: MachineScope,
-  cache: ThumbCache,
   now: () => Date = () => new Date(),
 ): Promise<MachineListLoad> {
   const result = await ops.loadList(scope);
   if (!isOkResponse(result)) return { kind: 'failed' };
-  const rows = listedMachines(result.data, now());
-  for (const row of rows) {
-    const path = row.$thumbURI;
-    if (typeof path !== 'string' || path === '' || cache.has(path)) continue;
-    const picture = await ops.loadThumb(path);
-    if (picture) cache.set(path, picture);
-  }
-  return { kind: 'loaded', rows };
+  return { kind: 'loaded', rows: listedMachines(result.data, now()) };
 }
 
 /** Rows with a `SerNr` above 0 are stored machines and are loaded when opened. */

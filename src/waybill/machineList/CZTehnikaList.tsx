@@ -1,8 +1,9 @@
 /**
  * The machine list: search, the two other scopes, and the rows. While a load runs the search and the
- * buttons wait and the busy indicator shows; a failed load keeps the rows under its notice.
+ * buttons wait and the busy indicator shows; a failed load keeps the rows under its notice. Rows show
+ * with the placeholder picture until their thumbnail arrives, and redraw as it does.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { waybillTexts } from '../../texts';
@@ -24,6 +25,7 @@ export function CZTehnikaList() {
   const list = useMachineListState();
   const view = machineListView(list.state);
   const ref = useRef<FlatList<MachineListRow>>(null);
+  const pictures = useSyncExternalStore(list.pictures.subscribe, list.pictures.version);
 
   const onSearch = (text: string) => {
     list.search(text);
@@ -36,6 +38,7 @@ export function CZTehnikaList() {
       <CZTehnikaListRow
         row={item}
         cache={thumbCache}
+        picture={item.$thumbURI ? thumbCache.get(item.$thumbURI) : undefined}
         onOpen={openCZTehnikaRecord}
         testID={`cz.list.row.${String(item.SerNr ?? index)}`}
       />
@@ -68,6 +71,7 @@ export function CZTehnikaList() {
         data={view.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={pictures}
         initialNumToRender={12}
         windowSize={9}
         ListEmptyComponent={view.showEmpty ? <Empty testID="cz.list.empty" /> : null}

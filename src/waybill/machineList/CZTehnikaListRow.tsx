@@ -18,6 +18,8 @@ export const CZTehnikaListRow = memo(function CZTehnikaListRow({
 }: {
   row: MachineListRow;
   cache: ThumbCache;
+  /** The row's cached picture, if any: given so that the row redraws when it arrives. */
+  picture?: string;
   onOpen: (row: MachineListRow) => void;
   testID: string;
 }) {

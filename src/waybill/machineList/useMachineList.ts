@@ -1,28 +1,46 @@
 /**
  * The machine list's loads: scope 0 on first show, a chosen scope, a reload of the scope chosen last.
  * Answers fill the list in the order they arrive; none is used after the screen has gone.
+ *
+ * The rows show as soon as their answer is in; their thumbnails follow one by one (from the device
+ * when kept there, else from the server), each drawn as it arrives. The rows that fill the list stop
+ * the fetches of the rows they replace.
  */
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { useKeptThumbnails } from '../../offline/thumbnails';
 import type { ServerEntry } from '../../platform/config/types';
 import { log } from '../../platform/log';
 import type { MachineListUser } from '../../server/waybill';
 import {
+  createPictureSignal,
+  createThumbFetcher,
   initialMachineList,
   loadMachineList,
   machineListReducer,
   type MachineScope,
+  type KeptThumbs,
   type ThumbCache,
+  type ThumbRun,
 } from '../../waybillModel';
 import { machineListOps } from '../waybillOps';
 
 export function useMachineList(server: ServerEntry | undefined, user: MachineListUser, cache: ThumbCache) {
   const [state, dispatch] = useReducer(machineListReducer, initialMachineList);
-  const latest = useRef({ server, user, chosen: state.chosenScope });
+  const session = useKeptThumbnails();
+  const latest = useRef({ server, user, kept: session, chosen: state.chosenScope });
   useLayoutEffect(() => {
-    latest.current = { server, user, chosen: state.chosenScope };
+    latest.current = { server, user, kept: session, chosen: state.chosenScope };
   });
   const alive = useRef(true);
+  const [fetcher] = useState(() => createThumbFetcher(cache));
+  const [pictures] = useState(createPictureSignal);
+  const thumbnails = useRef<ThumbRun | undefined>(undefined);
+  // The offline session may come after the first list: each picture asks for the one there is then.
+  const [kept] = useState<KeptThumbs>(() => ({
+    get: async (path) => latest.current.kept?.get(path),
+    put: async (path, picture) => latest.current.kept?.put(path, picture),
+  }));
 
   const load = useCallback(
     (scope: MachineScope) => {
@@ -30,16 +48,25 @@ export function useMachineList(server: ServerEntry | undefined, user: MachineLis
       if (!s) return;
       latest.current.chosen = scope;
       dispatch({ type: 'load', scope });
-      void loadMachineList(machineListOps(s, u), scope, cache).then((answer) => {
+      const ops = machineListOps(s, u);
+      void loadMachineList(ops, scope).then((answer) => {
         if (!alive.current) return;
-        if (answer.kind === 'loaded') dispatch({ type: 'loaded', scope, rows: answer.rows });
-        else {
+        if (answer.kind === 'loaded') {
+          dispatch({ type: 'loaded', scope, rows: answer.rows });
+          thumbnails.current?.cancel();
+          thumbnails.current = fetcher.run({
+            rows: answer.rows,
+            loadThumb: ops.loadThumb,
+            kept,
+            arrived: pictures.arrived,
+          });
+        } else {
           log.warn('Could not read data');
           dispatch({ type: 'failed' });
         }
       });
     },
-    [cache],
+    [fetcher, pictures, kept],
   );
 
   const reload = useCallback(() => load(latest.current.chosen), [load]);
@@ -50,8 +77,9 @@ export function useMachineList(server: ServerEntry | undefined, user: MachineLis
     reload();
     return () => {
       alive.current = false;
+      thumbnails.current?.cancel();
     };
   }, [server?.address, reload]);
 
-  return { state, load, reload, search };
+  return { state, load, reload, search, pictures };
 }

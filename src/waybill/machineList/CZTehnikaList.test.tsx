@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { OfflineProvider } from '../../offline/OfflineContext';
+import { fakeDurableStore } from '../../platform/durableStore/fake';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import { CZScreen } from '../CZScreen';
+import { DRIVER, seededOfficePerTest } from '../testing/czFixtures';
+import type { FakeWaybillOffice } from '../testing/fakeWaybillOffice';
+
+const current = seededOfficePerTest();
+let office: FakeWaybillOffice;
+beforeEach(() => {
+  office = current();
+});
+
+/** The waybill section of one run of the app on the device `store`. */
+function run(store = fakeDurableStore()) {
+  return renderScreen(
+    () => (
+      <OfflineProvider deps={{ store }}>
+        <CZScreen />
+      </OfflineProvider>
+    ),
+    DRIVER,
+  );
+}
+
+/** A run in which the list comes once the device has been read, as it does after a sign-in. */
+async function runAfterSignIn(store: ReturnType<typeof fakeDurableStore>) {
+  office.hold(/MechAssetVc/);
+  const rendered = run(store);
+  await settle();
+  office.release();
+  await settle();
+  return rendered;
+}
+
+const rowNames = () => screen.queryAllByTestId(/^cz\.list\.row\.\d+\.name$/).map((e) => e.props.children);
+const picture = (serNr: number) => screen.queryByTestId(`cz.list.row.${serNr}.picture`)?.props.source;
+const thumbRequests = () => office.log.filter((e) => e.startsWith('/thumbs'));
+const PNG = { uri: 'data:image/png;base64,iVBORw==' };
+
+describe('machine list thumbnails', () => {
+  it('shows the rows before their thumbnails, and each picture as its answer arrives', async () => {
+    office.hold(/thumbs\/503/);
+    run();
+    await settle();
+    expect(rowNames()).toEqual([
+      'JCB 3CX ekskavators',
+      'Renault Master LG-3110',
+      'Scania P320 kaisītājs KS-1187',
+    ]);
+    expect(screen.queryByTestId('cz.list.busy')).toBeNull();
+    expect(screen.getByTestId('cz.search')).toBeOnTheScreen();
+    expect(picture(503)).toBeUndefined();
+    // One request at a time: the Renault's waits behind the JCB's.
+    expect(picture(510)).toBeUndefined();
+    expect(thumbRequests()).toEqual(['/thumbs/503.jpg']);
+
+    office.release();
+    await settle();
+    expect(picture(503)).toEqual({ uri: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+    expect(picture(510)).toEqual(PNG);
+    expect(thumbRequests()).toEqual(['/thumbs/503.jpg', '/thumbs/510.png']);
+  });
+
+  it('takes the thumbnails kept on the device in the next session', async () => {
+    const device = fakeDurableStore();
+    const first = await runAfterSignIn(device);
+    expect(picture(510)).toEqual(PNG);
+    first.unmount();
+    office.log.length = 0;
+    delete office.pictures['/thumbs/510.png'];
+
+    await runAfterSignIn(device);
+    expect(picture(510)).toEqual(PNG);
+    expect(picture(503)).toBeDefined();
+    expect(thumbRequests()).toEqual([]);
+  });
+
+  it('stops the fetches of a list replaced by a newer one, and asks for no path twice', async () => {
+    office.myczmechs = office.myczmechs?.map((m) => ({ ...m, $thumbURI: '/thumbs/502.png' }));
+    office.pictures['/thumbs/502.png'] = office.pictures['/thumbs/510.png'];
+    office.hold(/thumbs\/503/);
+    run();
+    await settle();
+    fireEvent.press(screen.getByText('Ielādēt visu tehniku no nodaļas'));
+    await settle();
+    expect(rowNames()).toEqual(['Renault Master LG-3110', 'MAN TGS kravas auto LG-1201']);
+    expect(picture(510)).toBeUndefined();
+
+    office.release();
+    await settle();
+    expect(picture(510)).toEqual(PNG);
+    // The Scania's is no longer asked for.
+    expect(thumbRequests()).toEqual(['/thumbs/503.jpg', '/thumbs/510.png']);
+    // The JCB's answer, under way when the list changed, was kept: going back asks for the Scania's only.
+    fireEvent.press(screen.getByText('Ielādēt tikai manu tehniku'));
+    await settle();
+    expect(picture(503)).toBeDefined();
+    expect(picture(502)).toEqual(PNG);
+    expect(thumbRequests()).toEqual(['/thumbs/503.jpg', '/thumbs/510.png', '/thumbs/502.png']);
+  });
+});
