@@ -153,7 +153,7 @@ test.describe('weather log', () => {
     await expect(page.getByTestId('topbar.title')).toHaveText('JAUNS METEO IERAKSTS');
   });
 
-  test('a save without an answer keeps the entry open as typed and tells the user', async ({
+  test('a save without an answer waits on the device, marked in the list, and goes once the server answers', async ({
     page,
     stack,
   }) => {
@@ -164,16 +164,18 @@ test.describe('weather log', () => {
     await stack.stopDemo();
     try {
       await page.getByTestId('meteo.editor.save').click();
-      await expect(page.getByTestId('dialog.saveFailed')).toContainText(
-        'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.',
+      await expect(page.getByTestId('dialog.saveQueued')).toContainText(
+        'Saglabāts ierīcē, tiks nosūtīts, kad būs savienojums',
       );
-      await page.getByTestId('dialog.saveFailed.close').click();
-      await expect(page.getByTestId('meteo.editor.time.value')).toHaveText('05:55');
-      await expect(page.getByTestId('meteo.editor.tempFrom.value')).toHaveText('-12');
+      await page.getByTestId('dialog.saveQueued.close').click();
+      await expect(page.getByTestId('offline.waiting.mark')).toHaveText('Gaida nosūtīšanu');
     } finally {
       await stack.startDemo();
     }
-    await saveEntry(page);
+    await page.getByTestId('offline.waiting.send').click();
+    await expect(page.getByTestId('offline.waiting.mark')).toHaveCount(0, { timeout: 20_000 });
+    await page.getByTestId('list.reload').click();
+    await expect(rows(page).filter({ hasText: '05:55' })).toHaveCount(1);
     await expect(rows(page).filter({ hasText: '05:55' })).toContainText('-12..0°C');
   });
 

@@ -85,7 +85,7 @@ test.describe('on-call log', () => {
     await expect(row.getByTestId(/\.incoming$/)).toHaveText('Jānis Bērziņš');
   });
 
-  test('a save without an answer keeps the duty open as typed and tells the user', async ({
+  test('a save without an answer waits on the device, marked in the list, and goes once the server answers', async ({
     page,
     stack,
   }, info) => {
@@ -96,15 +96,17 @@ test.describe('on-call log', () => {
     await stack.stopDemo();
     try {
       await page.getByText('SĀKT DEŽŪRU').click();
-      await expect(page.getByTestId('dialog.saveFailed')).toContainText(
-        'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.',
+      await expect(page.getByTestId('dialog.saveQueued')).toContainText(
+        'Saglabāts ierīcē, tiks nosūtīts, kad būs savienojums',
       );
-      await page.getByTestId('dialog.saveFailed.close').click();
-      await expect(page.getByTestId('oncall.editor.time.value')).toHaveText(`13:${minute}`);
+      await page.getByTestId('dialog.saveQueued.close').click();
+      await expect(page.getByTestId('offline.waiting.mark')).toHaveText('Gaida nosūtīšanu');
     } finally {
       await stack.startDemo();
     }
-    await saveDuty(page);
+    // It goes by itself once the back office answers again.
+    await expect(page.getByTestId('offline.waiting.mark')).toHaveCount(0, { timeout: 30_000 });
+    await page.getByTestId('list.reload').click();
     await expect(rows(page).filter({ hasText: `13:${minute}` })).toHaveCount(1);
   });
 });
