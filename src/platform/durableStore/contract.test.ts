@@ -68,6 +68,7 @@ describe('durable store sizes', () => {
     ['a sign of the basic plane takes three', '€', 3],
     ['a pair of surrogates is one four-byte sign', '😀', 4],
     ['a lone surrogate is written as three', '\ud800x', 4],
+    ['a long text, measured by the encoder, the same', 'aķ€😀\ud800x'.repeat(1000), 14000],
   ])('%s', (_, text, bytes) => {
     expect(utf8Bytes(text)).toBe(bytes);
     expect(utf8Bytes(text)).toBe(Buffer.byteLength(text, 'utf8'));

@@ -1,7 +1,12 @@
 import type { StoredText } from './types';
 
-/** UTF-8 length of a text, counted without encoding it (an unpaired surrogate counts as 3, as written). */
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+/** Texts this long are measured by the platform's encoder: a long answer's loop here takes milliseconds. */
+const ENCODE_FROM = 4096;
+
+/** UTF-8 length of a text (an unpaired surrogate counts as 3, as written). */
 export function utf8Bytes(text: string): number {
+  if (encoder && text.length >= ENCODE_FROM) return encoder.encode(text).length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
