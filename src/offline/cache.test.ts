@@ -1,5 +1,6 @@
 import { utf8Bytes } from '../platform/durableStore/entry';
 import { fakeDurableStore } from '../platform/durableStore/fake';
+import { decodeBody } from '../platform/http/decodeBody';
 import { createAnswerCache } from './cache';
 import { createDraftStore } from './drafts';
 import { offlineScope, scopedKey } from './scope';
@@ -17,7 +18,8 @@ function setup(budget: number) {
 
 /** Bytes one cached answer takes in the store. */
 const cost = (name: string, data: unknown, savedAt: number) =>
-  utf8Bytes(scopedKey('cache', mine, name)) + utf8Bytes(JSON.stringify({ data, savedAt }));
+  utf8Bytes(scopedKey('cache', mine, name)) +
+  utf8Bytes(JSON.stringify({ text: JSON.stringify(data), savedAt }));
 
 describe('answer cache', () => {
   it('gives back the answer with the time it was kept, for its own user only', async () => {
@@ -25,6 +27,44 @@ describe('answer cache', () => {
     expect(await cache.put(mine, 'list/meteo', [{ SerNr: 1 }])).toBe(true);
     expect(await cache.get(mine, 'list/meteo')).toEqual({ data: [{ SerNr: 1 }], savedAt: 60_000 });
     expect(await cache.get(theirs, 'list/meteo')).toBeUndefined();
+  });
+
+  it('keeps an answer as it came, though the app changes it before the write, and writes when idle', async () => {
+    let store = fakeDurableStore();
+    const waiting: (() => void)[] = [];
+    const cache = createAnswerCache(
+      store,
+      () => 1,
+      Infinity,
+      (run) => waiting.push(run),
+    );
+    const answer = decodeBody('{"0000":{"records":[{"SerNr":1,"Rows":["a"]}]}}') as {
+      '0000': { records: { SerNr: number; Rows: string[]; $calendar?: unknown }[] };
+    };
+    const kept = cache.put(mine, 'waybill/1', answer);
+    // Opening a waybill changes its record in place.
+    answer['0000'].records[0].Rows.push('b');
+    answer['0000'].records[0].$calendar = new Map();
+    await Promise.resolve();
+    expect(store.data.size).toBe(0);
+    waiting.forEach((run) => run());
+    expect(await kept).toBe(true);
+    expect((await cache.get(mine, 'waybill/1'))?.data).toEqual({
+      '0000': { records: [{ SerNr: 1, Rows: ['a'] }] },
+    });
+    // A value not read from an answer is taken as it is at the put.
+    store = fakeDurableStore();
+    const other = createAnswerCache(
+      store,
+      () => 1,
+      Infinity,
+      (run) => run(),
+    );
+    const list = [{ SerNr: 2 }];
+    const put = other.put(mine, 'list', list);
+    list.push({ SerNr: 3 });
+    await put;
+    expect((await other.get(mine, 'list'))?.data).toEqual([{ SerNr: 2 }]);
   });
 
   it('drops the oldest answers first when past the budget, of any user', async () => {

@@ -9,6 +9,7 @@
  */
 import { log } from '../platform/log';
 import { encodeEntry } from '../platform/durableStore/entry';
+import { answerText } from '../platform/http/decodeBody';
 import type { DurableStore } from '../platform/durableStore/types';
 import { scopedKey, scopePrefix, type OfflineScope } from './scope';
 
@@ -38,15 +39,37 @@ const oldestFirst = (entries: Map<string, Indexed>, keep: string) =>
     .filter(([key]) => key !== keep)
     .sort(([ka, a], [kb, b]) => a.writtenAt - b.writtenAt || (ka < kb ? -1 : 1));
 
-function isCachedAnswer(value: unknown): value is CachedAnswer {
-  if (typeof value !== 'object' || value === null || !('data' in value)) return false;
-  return typeof (value as { savedAt?: unknown }).savedAt === 'number';
+/** How an answer is kept: the JSON text it came as (or was written to when it was kept), and when. */
+interface KeptAnswer {
+  text: string;
+  savedAt: number;
 }
+
+function isKeptAnswer(value: unknown): value is KeptAnswer {
+  if (typeof value !== 'object' || value === null) return false;
+  const { text, savedAt } = value as Partial<KeptAnswer>;
+  return typeof text === 'string' && typeof savedAt === 'number';
+}
+
+type Defer = (run: () => void) => void;
+
+/**
+ * Runs the write once the page or the app is idle (at the latest after two seconds): keeping an answer
+ * must never hold up showing it.
+ */
+export const whenIdle: Defer = (run) => {
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown }
+  ).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
 
 export function createAnswerCache(
   store: DurableStore,
   now: () => number = Date.now,
   budgetBytes: number = CACHE_BUDGET_BYTES,
+  defer: Defer = whenIdle,
 ): AnswerCache {
   // What the cache holds, read from the store once per run and kept up to date by this cache alone.
   let index: Promise<Map<string, Indexed>> | undefined;
@@ -80,9 +103,14 @@ export function createAnswerCache(
     async put(scope, name, data) {
       const key = scopedKey('cache', scope, name);
       try {
-        const entries = await cacheIndex();
+        // The answer as it came (or as it is now, for a value not read from an answer), taken at once:
+        // the app may change the value before the write.
+        const text = answerText(data) ?? JSON.stringify(data);
+        if (text === undefined) return false;
         const writtenAt = now();
-        const value = { data, savedAt: writtenAt };
+        await new Promise<void>((resolve) => defer(resolve));
+        const entries = await cacheIndex();
+        const value: KeptAnswer = { text, savedAt: writtenAt };
         let bytes: number;
         try {
           bytes = await store.set(key, value);
@@ -109,7 +137,9 @@ export function createAnswerCache(
     async get(scope, name) {
       try {
         const value = await store.get(scopedKey('cache', scope, name));
-        return isCachedAnswer(value) ? { data: value.data, savedAt: value.savedAt } : undefined;
+        return isKeptAnswer(value)
+          ? { data: JSON.parse(value.text) as unknown, savedAt: value.savedAt }
+          : undefined;
       } catch (error) {
         log.error('Cached answer not read:', error);
         return undefined;

@@ -42,22 +42,35 @@ function okData(result: ServerResult | Record<string, never>): unknown {
   return result.data;
 }
 
+/** The list of an answer of the log's list query, for the session's filter it was loaded with. */
+export function recordListOf(
+  recordType: LogRecordType,
+  session: ListSession,
+  answer: unknown,
+): RecordListData {
+  return {
+    filteredData: true,
+    openRecord: false,
+    recordList: keyedRecords(blockRecords<MeteoInfo>(answer, 0)),
+    selectedRecord: -1,
+    groupByUnit: groupsByUnit(session.filterData[recordType]),
+  };
+}
+
+/**
+ * The list for the session's filter, with the answer it was read from (the device keeps the answer
+ * as it came, and makes the list of it again when the back office cannot be reached).
+ */
 export async function loadRecordList(
   recordType: LogRecordType,
   session: ListSession,
   server: ServerEntry,
-): Promise<RecordListData | undefined> {
+): Promise<{ list: RecordListData; answer: unknown } | undefined> {
   const filter = session.filterData[recordType];
   const period = getPeriodText(filter ?? {}, recordType);
-  const data = okData(await VELMConnect_LoadListData(recordType, session, server, period));
-  if (data === undefined) return undefined;
-  return {
-    filteredData: true,
-    openRecord: false,
-    recordList: keyedRecords(blockRecords<MeteoInfo>(data, 0)),
-    selectedRecord: -1,
-    groupByUnit: groupsByUnit(filter),
-  };
+  const answer = okData(await VELMConnect_LoadListData(recordType, session, server, period));
+  if (answer === undefined) return undefined;
+  return { list: recordListOf(recordType, session, answer), answer };
 }
 
 /**

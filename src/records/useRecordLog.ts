@@ -14,6 +14,7 @@ import { INITIAL_LIST_STATUS, listLoadEnded, listLoadStarted, type ListStatus } 
 import {
   emptyRecordListData,
   loadRecordList,
+  recordListOf,
   loadStoredRecord,
   type LogRecordType,
   type RecordListData,
@@ -117,13 +118,14 @@ export function useRecordLog({ recordType, initialOpen, copyOf }: RecordLogOptio
     setListStatus(listLoadStarted);
     // A failed load keeps the list that is shown, and says so; without one shown, the device's copy.
     const name = listCacheName(recordType, session);
-    const loading = loadRecordList(recordType, session, s).then(async (data) => {
-      if (data) {
-        if (o) void o.cache.put(o.scope, name, data);
-        return { data, savedAt: undefined };
+    const loading = loadRecordList(recordType, session, s).then(async (loaded) => {
+      if (loaded) {
+        if (o) void o.cache.put(o.scope, name, loaded.answer);
+        return { data: loaded.list, savedAt: undefined };
       }
-      const cached = o ? await o.cache.get(o.scope, name) : undefined;
-      return { data: undefined, cached: cached as { data: RecordListData; savedAt: number } | undefined };
+      const kept = o ? await o.cache.get(o.scope, name) : undefined;
+      const cached = kept && { data: recordListOf(recordType, session, kept.data), savedAt: kept.savedAt };
+      return { data: undefined, cached };
     });
     listLoad.run(loading, (answer) => {
       setListStatus((status) => listLoadEnded(status, answer.data !== undefined));

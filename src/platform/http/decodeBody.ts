@@ -1,12 +1,27 @@
 import { HttpError, type HttpRequest } from './types';
 
+/** The JSON texts answers were read from, for as long as the values read from them live. */
+const answerTexts = new WeakMap<object, string>();
+
 /** A text answer as the app reads it: the decoded value when the text is JSON, else the text. */
 export function decodeBody(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     return text;
   }
+  if (typeof value === 'object' && value !== null) answerTexts.set(value, text);
+  return value;
+}
+
+/**
+ * The JSON text an answer's value was read from, exactly as it came whatever the app has done to the
+ * value since (opening a waybill changes its record in place); undefined for any other value. Keeping
+ * an answer on the device takes this text instead of writing the value out again.
+ */
+export function answerText(value: unknown): string | undefined {
+  return typeof value === 'object' && value !== null ? answerTexts.get(value) : undefined;
 }
 
 /** The answer's body as the request asked for it: raw bytes, or the decoded text. */
