@@ -11,7 +11,7 @@
  * the end of their editing are applied when the keyboard goes down, and by the save before it builds
  * its request.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 
@@ -45,10 +45,22 @@ const noRefresh = () => undefined;
 
 export function CZTehnikaItem() {
   const cz = useCZ();
-  const offline = useWaybillOffline();
-  const loads = useWaybillLoads(offline);
   const pending = useOwnPendingEdits();
+  const offline = useWaybillOffline(pending);
+  const loads = useWaybillLoads(offline);
   const saving = useWaybillSave(loads, pending, offline);
+  const { latest } = useOpenWaybill();
+  const { onStored } = offline;
+  const { open: openWaybill } = loads;
+  // A kept save went while the waybill stayed as it left it: shown as the back office now holds it.
+  useEffect(
+    () =>
+      onStored(() => {
+        const open = latest().waybill;
+        if (open) openWaybill(open, true);
+      }),
+    [latest, onStored, openWaybill],
+  );
   const keyboardShown = useKeyboardShown(pending.applyAll);
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
   const scroll = useMemo<EditorScroll>(
@@ -114,7 +126,7 @@ export function CZTehnikaItem() {
                 cache={cz.thumbCache}
                 onPress={cz.pressHeader}
               />
-              {view === 'recent' ? <RecentWaybills loads={loads} /> : null}
+              {view === 'recent' ? <RecentWaybills loads={loads} waiting={offline.waitingKeys} /> : null}
               {view === 'waybill' && waybill ? (
                 <>
                   {reloadWaybill ? (

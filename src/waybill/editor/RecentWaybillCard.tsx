@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { waybillTexts } from '../../texts';
 import { getSizes } from '../../ui/sizes';
 import { colors } from '../../ui/theme';
 import { recentWaybillCard, type MachineRecord, type WaybillRecord } from '../../waybillModel';
@@ -7,17 +8,22 @@ import { CZCard, CZCardItem } from './CZCard';
 import { FuelTexts } from './FuelLines';
 import { StatusMark } from './StatusMark';
 
-/** One of the machine's recent waybills: period, status mark, reading, distance, fuel and rates. */
+/**
+ * One of the machine's recent waybills: period, status mark, reading, distance, fuel and rates, and
+ * a mark while a save of it waits on the device (what the card shows is the back office's, without it).
+ */
 export function RecentWaybillCard({
   waybill,
   machine,
   onOpen,
   disabled,
+  waiting = false,
 }: {
   waybill: WaybillRecord;
   machine: MachineRecord;
   onOpen: (waybill: WaybillRecord) => void;
   disabled: boolean;
+  waiting?: boolean;
 }) {
   const sizes = getSizes();
   const card = recentWaybillCard(waybill);
@@ -30,6 +36,11 @@ export function RecentWaybillCard({
         </Text>
         <StatusMark status={waybill.Status} testID={`${id}.status`} />
       </View>
+      {waiting ? (
+        <Text style={[styles.waiting, { fontSize: sizes.labelFontSize }]} testID={`${id}.waiting`}>
+          {waybillTexts.waitingMark}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <CZCardItem icon="speedometer" text={card.reading} testID={`${id}.reading`} />
         <CZCardItem icon="road-variant" text={card.distance} testID={`${id}.distance`} />
@@ -45,6 +56,7 @@ export function RecentWaybillCard({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 6 },
   period: { color: colors.text, fontWeight: '600' },
+  waiting: { color: colors.message, fontWeight: '600' },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24 },
   fuel: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, paddingBottom: 8 },
 });

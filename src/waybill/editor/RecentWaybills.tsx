@@ -9,7 +9,16 @@ import type { WaybillRecord } from '../../waybillModel';
 import { RecentWaybillCard } from './RecentWaybillCard';
 import type { WaybillLoads } from './useWaybillLoads';
 
-export function RecentWaybills({ loads }: { loads: WaybillLoads }) {
+const NONE: ReadonlySet<string> = new Set();
+
+/** `waiting`: the `SerNr`s whose saves wait on the device; their cards say so. */
+export function RecentWaybills({
+  loads,
+  waiting = NONE,
+}: {
+  loads: WaybillLoads;
+  waiting?: ReadonlySet<string>;
+}) {
   const { machine } = useOpenWaybill((s) => ({ machine: s.machine }));
   const { loadRecent } = loads;
   useEffect(() => {
@@ -32,6 +41,7 @@ export function RecentWaybills({ loads }: { loads: WaybillLoads }) {
           machine={machine}
           onOpen={open}
           disabled={loads.opening}
+          waiting={waiting.has(String(w.SerNr))}
         />
       ))}
       {czdata && czdata.length === 0 && !loads.loading ? <Empty testID="cz.recent.empty" /> : null}

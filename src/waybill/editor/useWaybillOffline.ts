@@ -4,7 +4,11 @@
  * it, and puts it back only after the waybill the back office holds now was compared with the one the
  * draft started from. A save that got no answer waits in the outbox; its check (kind "cz",
  * `useWaybillSaveKind`) loads the waybill again and looks for the rows it sent, so they are never stored
- * twice.
+ * twice. Once it has gone, the waybill open meanwhile is opened again from the back office, unless it
+ * was changed after that save (its new changes stay on screen and in the draft).
+ *
+ * The draft keeps the texts typed into fields that wait for the end of their editing (a kill ends no
+ * editing), and a draft put back hands them to their fields again.
  *
  * Invariant: what the driver typed is on the device from the moment it is typed until the back office
  * has it, or the driver threw it away.
@@ -35,6 +39,7 @@ import {
   type WaybillRecord,
 } from '../../waybillModel';
 import { useOpenWaybill } from '../common/openWaybill';
+import type { PendingEdits } from '../common/pendingEdits';
 import type { WaybillLoadOps } from '../../waybillModel/openWaybill';
 
 export interface WaybillOffline {
@@ -45,20 +50,40 @@ export interface WaybillOffline {
   cachedAt: string | undefined;
   /** A save of the open waybill waits in the outbox. */
   waiting: boolean;
-  /** Keeps a save that got no answer; false when the device did not keep it. */
-  keepSave(request: object): Promise<boolean>;
+  /** The `SerNr`s of the waybills whose saves wait in the outbox. */
+  waitingKeys: ReadonlySet<string>;
+  /**
+   * Keeps a save that got no answer; false when the device did not keep it. `built` is the open
+   * waybill as the request was built from it.
+   */
+  keepSave(request: object, built?: WaybillRecord | null): Promise<boolean>;
   /** The save was stored: the draft goes. */
   saved(): void;
+  /**
+   * Hears when a kept save of the open waybill has reached the back office while the waybill is
+   * still as that save left it: the caller opens it again (the rows as stored); returns the unsubscribe.
+   */
+  onStored(listener: () => void): () => void;
 }
 
 const NO_ENTRIES: readonly OutboxEntry[] = [];
+const NO_FIELDS: PendingEdits = {
+  hold: () => () => undefined,
+  applyAll: () => true,
+  note: () => undefined,
+  texts: () => ({}),
+  restore: () => undefined,
+  takeRestored: () => undefined,
+  subscribe: () => () => undefined,
+};
 const keyOf = (w: { SerNr?: unknown } | null | undefined) => (w ? String(w.SerNr ?? '') : '');
 const hhmm = (ms: number) => {
   const d = new Date(ms);
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 };
 
-export function useWaybillOffline(): WaybillOffline {
+/** `pending` is the editor's list of typed values still waiting: their texts go into the draft. */
+export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOffline {
   const session = useOffline();
   const server = readyServer(useServer().server);
   const store = useOpenWaybill();
@@ -98,11 +123,18 @@ export function useWaybillOffline(): WaybillOffline {
       void made.close();
     };
   }, [key, session]);
+  // The writer hears each change of the waybill and each keystroke in a field that waits.
+  const feed = useCallback(() => {
+    const { waybill: now, activeDay: day, machine: open } = store.latest();
+    if (!now?.__dirty || !writer.current || writer.current.key !== keyOf(now)) return;
+    const fields = pending.texts();
+    const code = open.Code;
+    writer.current.writer.change(lazyDraftState(() => waybillDraftState(now, day, code, fields)));
+  }, [pending, store]);
   useEffect(() => {
-    if (!waybill?.__dirty || !writer.current || writer.current.key !== keyOf(waybill)) return;
-    const code = machine.Code;
-    writer.current.writer.change(lazyDraftState(() => waybillDraftState(waybill, activeDay, code)));
-  }, [waybill, activeDay, machine.Code]);
+    feed();
+  }, [waybill, activeDay, machine.Code, feed]);
+  useEffect(() => pending.subscribe(feed), [pending, feed]);
 
   // The draft of this machine's waybill, offered once when the machine opens.
   const offered = useRef(new Set<string>());
@@ -120,6 +152,7 @@ export function useWaybillOffline(): WaybillOffline {
         const put = () => {
           store.setWaybill({ ...state.waybill, __dirty: true });
           store.setActiveDay(state.activeDay);
+          pending.restore(state.fields);
         };
         const discard = () => void session.drafts.remove(session.scope, 'cz', draft.recordKey);
         const restore = async () => {
@@ -146,7 +179,7 @@ export function useWaybillOffline(): WaybillOffline {
         return;
       }
     })();
-  }, [machine.Code, server, session, store]);
+  }, [machine.Code, pending, server, session, store]);
 
   const loadOps = useCallback(
     (ops: WaybillLoadOps, stub: WaybillRecord): WaybillLoadOps => {
@@ -184,15 +217,42 @@ export function useWaybillOffline(): WaybillOffline {
     [session],
   );
 
-  const waiting = useMemo(
-    () => key !== '' && unsent(entries).some((e) => e.kind === 'cz' && e.recordKey === key),
-    [entries, key],
+  const waitingKeys = useMemo(
+    () => new Set(unsent(entries).flatMap((e) => (e.kind === 'cz' ? [e.recordKey] : []))),
+    [entries],
   );
+  const waiting = key !== '' && waitingKeys.has(key);
+
+  // The open waybill as its kept save was built from it (by `SerNr`).
+  const kept = useRef(new Map<string, WaybillRecord>());
+  const storedListeners = useRef(new Set<() => void>());
+  useEffect(() => {
+    if (!session) return undefined;
+    const told = new Set<string>();
+    return session.outbox.subscribe((now) => {
+      for (const entry of now) {
+        if (entry.kind !== 'cz' || entry.state !== 'sent' || told.has(entry.id)) continue;
+        told.add(entry.id);
+        const built = kept.current.get(entry.recordKey);
+        kept.current.delete(entry.recordKey);
+        const open = store.latest().waybill;
+        if (!built || !open || keyOf(open) !== entry.recordKey || open !== built) continue;
+        for (const listener of [...storedListeners.current]) listener();
+      }
+    });
+  }, [session, store]);
+  const onStored = useCallback((listener: () => void) => {
+    storedListeners.current.add(listener);
+    return () => {
+      storedListeners.current.delete(listener);
+    };
+  }, []);
 
   const keepSave = useCallback(
-    async (request: object): Promise<boolean> => {
+    async (request: object, built?: WaybillRecord | null): Promise<boolean> => {
       if (!session || key === '') return false;
       await writer.current?.writer.flush();
+      if (built) kept.current.set(key, built);
       return session.outbox.add({
         id: `cz-${key}-${Date.now()}`,
         kind: 'cz',
@@ -207,5 +267,5 @@ export function useWaybillOffline(): WaybillOffline {
     void writer.current?.writer.discard();
   }, []);
 
-  return { session, loadOps, cachedAt, waiting, keepSave, saved };
+  return { session, loadOps, cachedAt, waiting, waitingKeys, keepSave, saved, onStored };
 }

@@ -71,10 +71,11 @@ export function useWaybillSave(
       return requestFailure('failed', error);
     }
     if (!server || !request) return requestFailure('failed', new Error('No server or no waybill'));
+    const built = latest().waybill;
     const result = await waybillSender(server)(request);
     // No answer (the back office may or may not hold it): the device keeps it and sends it later.
     const kind = failureKind(result);
-    if ((kind === 'timeout' || kind === 'network') && offline && (await offline.keepSave(request)))
+    if ((kind === 'timeout' || kind === 'network') && offline && (await offline.keepSave(request, built)))
       return KEPT;
     return result;
   }, [edit, latest, offline, pending, server, user]);

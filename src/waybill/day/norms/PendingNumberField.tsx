@@ -3,7 +3,8 @@
  * waybill counts as changed at the first keystroke). Until then the field shows what was typed; once
  * the value it was typed against changes otherwise (a slider moved, a save reopened the waybill), the
  * typed text is dropped unapplied and the field shows the value. A text the owner refuses (`onApply`
- * gives false) stays in the field, and waits, for the driver to correct.
+ * gives false) stays in the field, and waits, for the driver to correct. The typed text goes into the
+ * waybill's draft, and comes back into the field when the draft is put back.
  */
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -49,11 +50,16 @@ export function PendingNumberField({
   const { edit } = useOpenWaybill();
   const [typed, setTyped] = useState<Typed>();
   // Runs with what the last redraw showed: after the last keystroke and the value of then.
-  const pending = usePendingField(field, () => {
-    const taken = !typed || typed.over !== value || onApply(typed.text) !== false;
-    if (taken) setTyped(undefined);
-    return taken;
-  });
+  const pending = usePendingField(
+    field,
+    () => {
+      const taken = !typed || typed.over !== value || onApply(typed.text) !== false;
+      if (taken) setTyped(undefined);
+      return taken;
+    },
+    // A draft put back holds the text typed here when the app went: shown and waiting again.
+    (text) => setTyped({ text, over: value }),
+  );
 
   const current = typed && typed.over === value ? typed.text : value;
   return (
@@ -65,9 +71,10 @@ export function PendingNumberField({
       editable={editable}
       {...selectOnFocus}
       onChangeText={(text) => {
-        setTyped({ text: emptyShowsZero ? shownNumber(text) : text, over: value });
+        const shown = emptyShowsZero ? shownNumber(text) : text;
+        setTyped({ text: shown, over: value });
         edit(markChanged);
-        pending.wait();
+        pending.wait(shown);
       }}
       onEndEditing={pending.apply}
       onBlur={pending.apply}
