@@ -165,7 +165,7 @@ test.describe('waybill editor', () => {
     await expect(page.getByTestId(/^cz\.recent\.\d+$/).first()).toBeVisible();
   });
 
-  test('a refused save shows the reason, a save with the server down says so; both keep what was typed', async ({
+  test('a refused save shows the reason and keeps what was typed; a save with the server down waits on the device', async ({
     page,
     stack,
   }) => {
@@ -190,17 +190,17 @@ test.describe('waybill editor', () => {
     await stack.stopDemo();
     try {
       await saveButton(page).click();
-      await expect(page.getByTestId('dialog.saveFailed')).toContainText(
-        'Neizdevās saglabāt ierakstu. Pārbaudiet savienojumu un mēģiniet vēlreiz.',
-      );
-      await page.getByTestId('dialog.saveFailed.close').click();
+      await expect(page.getByText('Saglabāts ierīcē — gaida nosūtīšanu').first()).toBeVisible();
       await expect(field(page, 'reading')).toHaveValue(String(reading));
       await expect(field(page, 'total')).toHaveValue('30');
+      // While it waits, it cannot be saved a second time.
+      await expect(saveButton(page)).toHaveCount(0);
     } finally {
       await stack.startDemo();
     }
-    await saveButton(page).click();
-    await expect(saveButton(page)).toHaveCount(0);
+    // It goes by itself once the back office answers again, and the editor shows the stored waybill.
+    await expect(saveButton(page)).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByText('Saglabāts ierīcē — gaida nosūtīšanu')).toHaveCount(0);
     await expect(field(page, 'reading')).toHaveValue(String(reading));
   });
 

@@ -106,7 +106,7 @@ describe('waybill save request', () => {
     expect(row(request, 'S7')).toMatchObject({ MechSum1End: 100, TotalMechSum: 30 });
   });
 
-  it('creates the rows of new entries and marks them, so a refused save creates them again', () => {
+  it('creates the rows of new entries and marks them, so a save sent again names the same rows', () => {
     const record = opened(kmOneDriver());
     const edits: Edit[] = [
       { norm: [day(7), 'FuelCons1', 10] },
@@ -157,6 +157,8 @@ describe('waybill save request', () => {
       newNorm: true,
     });
 
+    // Sent again (its answer lost, or refused), the new rows go once more under the same ids: a save
+    // that was stored after all is then updated by the next one, not stored a second time.
     const second = buildSaveRequest(record, context(), false);
     const again = [
       rowsOf(second, 10),
@@ -164,12 +166,33 @@ describe('waybill save request', () => {
       rowsOf(second, 4).filter((r) => r.MonthDate === day(7)),
     ];
     expect(again.map((rows) => rows.length)).toEqual([1, 1, 1]);
-    expect(again.map((rows) => rows[0].RowID)).not.toEqual(
+    expect(again.map((rows) => rows[0].RowID)).toEqual(
       [newFuelCons1[0], newHours[0], newRoute[0]].map((r) => r.RowID),
     );
-    // A new row was never stored, so it is not deleted either.
+    // A new row was never known to be stored, so it is not deleted either.
     expect(second.DeleteRows).toEqual([]);
     expect(record.$CZMatrixRows).toHaveLength(8);
+  });
+
+  it("names a new day's summary row and a new refill the same in every save until the waybill reloads", () => {
+    const record = opened(kmOneDriver());
+    const { request: first } = playEdits(record, context(), [{ addDay: day(20) }, { total: [day(20), 25] }]);
+    record.$calendar![day(20)].fuel.push({
+      TransDate: day(20),
+      FuelAmount: 40,
+      FuelCard: 'K1',
+      FuelType: 1,
+      WorkerCode: USER,
+    });
+    const withRefill = buildSaveRequest(record, context(), false);
+    const third = buildSaveRequest(record, context(), false);
+    const ids = (r: typeof first) => [
+      rowsOf(r, 3).find((row) => row.MonthDate === day(20))?.RowID,
+      rowsOf(r, 99).find((row) => row.FuelCard === 'K1')?.RowID,
+    ];
+    expect(ids(first)[0]).toEqual(ROW_ID);
+    expect(ids(withRefill)).toEqual([ids(first)[0], ROW_ID]);
+    expect(ids(third)).toEqual(ids(withRefill));
   });
 
   it('drops a day whose norms sum to 0: its norm and summary rows are deleted and its routes not sent', () => {

@@ -97,6 +97,15 @@ interface RefillSender {
   asLoaded?: boolean;
 }
 
+/**
+ * The row id of a row the save adds: the one an earlier save of this waybill gave it, if any. A save
+ * whose answer was lost may have been stored, so the next one names the same rows again and the back
+ * office updates them instead of storing them a second time.
+ */
+function newRowId(earlier: string | undefined): string {
+  return earlier || getRowId();
+}
+
 /** A refill row, with its members in wire order; it is dated by `Date` alone. */
 function refillRow(fuel: FuelEntry, by: RefillSender): RefillRow {
   const serNr = fuel.SerNr === undefined || fuel.SerNr === null || fuel.SerNr === '' ? -1 : fuel.SerNr;
@@ -107,7 +116,7 @@ function refillRow(fuel: FuelEntry, by: RefillSender): RefillRow {
     FuelType: fuel.FuelType ?? '',
     SerNr: by.asLoaded ? (fuel.SerNr as Num) : serNr,
     StruktIecCode: by.StruktIecCode,
-    RowID: by.asLoaded ? (fuel.RowID ?? '') : fuel.RowID || getRowId(),
+    RowID: by.asLoaded ? (fuel.RowID ?? '') : (fuel.RowID ||= getRowId()),
     ...(by.MotherRowID === undefined ? {} : { MotherRowID: by.MotherRowID }),
     Date: by.Date,
     DriverCode: by.DriverCode,
@@ -184,7 +193,7 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
           existing.DriverWorkTotalTime = timeToHours(entry.totalTime);
           existing.IsGPSData = bit(entry.gpsData);
         } else if ((!entry.rowid || entry.newRow) && entry.totalTime > '00:00') {
-          const rowId = getRowId();
+          const rowId = newRowId(entry.newRow ? entry.rowid : undefined);
           added.push({
             stp: '5',
             DriverWorkTotalTime: timeToHours(entry.totalTime),
@@ -214,9 +223,10 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
     });
     if (!summary) {
       if (sum > 0 && reading !== undefined && reading > 0) {
+        block.summaryRowid = newRowId(block.summaryRowid);
         added.push({
           stp: '3',
-          RowID: getRowId(),
+          RowID: block.summaryRowid,
           MotherRowID: owner,
           MonthDate: periodMode ? '' : d,
           ...summaryValues(),
@@ -246,7 +256,7 @@ export function buildSaveRequest(record: WaybillRecord, ctx: WaybillContext, noH
           existing.SortKey = i + 1;
         }
       } else if ((!point.rowid || point.newRow) && !noRun && point.info !== '') {
-        const rowId = getRowId();
+        const rowId = newRowId(point.newRow ? point.rowid : undefined);
         added.push({
           stp: '4',
           RowID: rowId,
@@ -323,8 +333,8 @@ function saveNorms(
       if (!entry.newNorm) drop(byId.get(entry.rowid) ?? entry.rowid);
     } else if (value > 0) {
       if (!entry.rowid || entry.newNorm) {
+        const rowId = newRowId(entry.newNorm ? entry.rowid : undefined);
         entry.newNorm = true;
-        const rowId = getRowId();
         added.push({
           stp: normOptions[type].stp,
           RowID: rowId,

@@ -270,6 +270,8 @@ export interface DayBlock {
   apsilde: Num;
   drivers: Set<WorkerCode>;
   gpsOdo?: Flag;
+  /** The row id an earlier save gave the day's new summary row (until the waybill is loaded again). */
+  summaryRowid?: string;
 }
 
 /** Entry of the driver list `$drivers`. */
