@@ -17,6 +17,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import { onAppHidden } from '../../platform/durableStore/hidden';
 import { getPlatform } from '../../platform/registry';
+import { answerText } from '../../platform/http/decodeBody';
 import { log } from '../../platform/log';
 import { firstBlockRecord } from '../../server/composerBody';
 import { isOkResponse, type ServerResult } from '../../server/types';
@@ -92,7 +93,8 @@ export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOff
     activeDay: s.activeDay,
     machine: s.machine,
   }));
-  const bases = useRef(new Map<string, WaybillDraftBase>());
+  // A base, or one made when the draft is written out.
+  const bases = useRef(new Map<string, WaybillDraftBase | { toJSON(): WaybillDraftBase }>());
   const [cachedAt, setCachedAt] = useState<string>();
   const subscribe = useCallback(
     (listener: () => void) => (session ? session.outbox.subscribe(listener) : () => undefined),
@@ -206,8 +208,25 @@ export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOff
         ...ops,
         loadWaybill: (s) =>
           kept(`waybill/${serNr}`, ops.loadWaybill(s), (r) => {
-            // The rows as the back office sent them, before opening changes them: a draft's base.
-            const record = isOkResponse(r) ? firstBlockRecord<WaybillRecord>(r.data, 0) : undefined;
+            // The rows as the back office sent them, before opening changes them: a draft's base,
+            // read from the answer's own text only when a draft is written (a long waybill's copy
+            // would hold up its opening).
+            if (!isOkResponse(r)) return;
+            const text = answerText(r.data);
+            if (text !== undefined) {
+              bases.current.set(serNr, {
+                toJSON: () =>
+                  draftBaseOf(
+                    firstBlockRecord<WaybillRecord>(JSON.parse(text), 0) ?? {
+                      StartDate: '',
+                      EndDate: '',
+                      $CZMatrixRows: [],
+                    },
+                  ),
+              });
+              return;
+            }
+            const record = firstBlockRecord<WaybillRecord>(r.data, 0);
             if (record) bases.current.set(serNr, draftBaseOf(record));
           }),
         loadGps: (n) => kept(`waybill/${serNr}/gps`, ops.loadGps(n)),
