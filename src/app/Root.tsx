@@ -29,6 +29,7 @@ import { sessionReducer } from '../session/reducer';
 import { STORE_KEYS, signedOutSession, toggleSession } from '../session/session';
 import { probeBiometrics, restoreServer } from '../session/startup';
 import type { UserRecord } from '../lib/userRecord';
+import { useKeptUser } from './useKeptUser';
 import { VelmMenu } from './VelmMenu';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -72,9 +73,13 @@ export function Root() {
       .catch(() => undefined);
   }, []);
 
-  const toggleUser = useCallback((userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean) => {
-    dispatchSession(toggleSession(getPlatform().storage, userData, loggedIn, keepToken));
-  }, []);
+  const toggleUser = useCallback(
+    (userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean, offline?: boolean) => {
+      dispatchSession(toggleSession(getPlatform().storage, userData, loggedIn, keepToken, offline));
+    },
+    [],
+  );
+  useKeptUser(server.address, session);
 
   const logoutUser = useCallback(
     (entry: ServerEntry) => {
@@ -90,7 +95,12 @@ export function Root() {
     [session, toggleUser, tokenLogin],
   );
   const userName = session.LoggedIn ? session.userData.name : undefined;
-  const offlineIdentity = useMemo(() => ({ server: readyServer(server), userName }), [server, userName]);
+  // A session started without signal sends nothing waiting until the back office accepts its token.
+  const holdSending = Boolean(session.offline);
+  const offlineIdentity = useMemo(
+    () => ({ server: readyServer(server), userName, holdSending }),
+    [server, userName, holdSending],
+  );
   const biometricsState = useMemo<BiometricsState>(
     () => ({
       biometricsSupported,

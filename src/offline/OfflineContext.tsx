@@ -85,6 +85,8 @@ export interface OfflineDeps {
   clock: Clock;
   /** Sends one save (the updating gateway); tests hand in their own. */
   post?: (server: ServerEntry, entry: OutboxEntry) => Promise<SendOutcome>;
+  /** While true, no round runs: nothing waiting is checked or sent. */
+  held?: () => boolean;
 }
 
 const sendToServer = async (server: ServerEntry, entry: OutboxEntry): Promise<SendOutcome> =>
@@ -108,7 +110,7 @@ export function createOfflineSession(
     send: (entry) =>
       handlers.has(entry.kind) ? post(server, entry) : Promise.resolve<SendOutcome>({ kind: 'notStored' }),
     check: (entry) => handlers.get(entry.kind)?.check(entry) ?? Promise.resolve({ kind: 'unreachable' }),
-    isOnline: () => monitor.state().device !== 'offline',
+    isOnline: () => !deps.held?.() && monitor.state().device !== 'offline',
     async settle(entry) {
       const own = handlers.get(entry.kind)?.settle;
       if (own) await own(entry);
@@ -138,6 +140,11 @@ export function createOfflineSession(
 export interface OfflineIdentity {
   server?: ServerEntry;
   userName?: string;
+  /**
+   * The session was started without signal and the back office has not accepted its token yet: the
+   * outbox holds its rounds until then, and sends as soon as it has.
+   */
+  holdSending?: boolean;
 }
 
 export const OfflineIdentityContext = createContext<OfflineIdentity>({});
@@ -150,7 +157,7 @@ export interface OfflineProviderProps {
 
 /** Keyed by the server's address and the login name: a new session for each sign-in. */
 export function OfflineProvider({ children, deps }: OfflineProviderProps) {
-  const { server, userName } = useContext(OfflineIdentityContext);
+  const { server, userName, holdSending = false } = useContext(OfflineIdentityContext);
   const address = server?.address;
   const [session, setSession] = useState<OfflineSession | undefined>(undefined);
   const [setup] = useState(() => {
@@ -162,16 +169,19 @@ export function OfflineProvider({ children, deps }: OfflineProviderProps) {
       shared: { drafts: createDraftStore(store), cache: createAnswerCache(store) },
     };
   });
-  const latest = useRef({ server, signedIn: Boolean(userName) });
+  const latest = useRef({ server, signedIn: Boolean(userName), held: holdSending });
   useLayoutEffect(() => {
-    latest.current = { server, signedIn: Boolean(userName) };
+    latest.current = { server, signedIn: Boolean(userName), held: holdSending };
   });
 
   useEffect(() => {
     const current = latest.current.server;
     if (!userName || !current || address === undefined) return undefined;
     const scope = offlineScope(current.address, userName);
-    const made = createOfflineSession(current, scope, setup.shared, setup);
+    const made = createOfflineSession(current, scope, setup.shared, {
+      ...setup,
+      held: () => latest.current.held,
+    });
     let live = true;
     void made.outbox.load().then(() => {
       if (live) setSession(made);
@@ -192,6 +202,14 @@ export function OfflineProvider({ children, deps }: OfflineProviderProps) {
       if (!latest.current.signedIn) void setup.shared.cache.clearUser(scope);
     };
   }, [address, userName, setup]);
+
+  // Released: what waited goes now (once the session is read, if the release came first).
+  const wasHeld = useRef(holdSending);
+  useEffect(() => {
+    if (!session) return;
+    if (wasHeld.current && !holdSending) void session.outbox.connectionBack();
+    wasHeld.current = holdSending;
+  }, [holdSending, session]);
 
   return <OfflineContext.Provider value={session}>{children}</OfflineContext.Provider>;
 }

@@ -10,8 +10,11 @@ export interface OfflineScope {
   user: string;
 }
 
-/** The three areas of the durable store; only `cache` is ever dropped to make room. */
-export type StoreArea = 'draft' | 'outbox' | 'cache';
+/**
+ * The areas of the durable store; only `cache` is ever dropped to make room. `user` holds the user
+ * record of the last sign-in (without its token), for a start without signal.
+ */
+export type StoreArea = 'draft' | 'outbox' | 'cache' | 'user';
 
 export function offlineScope(serverAddress: string, userName: string): OfflineScope {
   return { server: serverAddress, user: userName.trim().toUpperCase() };

@@ -6,8 +6,11 @@ import type { UserRecord } from '../lib/userRecord';
 
 export interface UserState {
   user: Session;
-  /** With a user record and `true` signs in (keepToken keeps the stored token); otherwise signs out. */
-  toggleUser: (userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean) => void;
+  /**
+   * With a user record and `true` signs in (keepToken keeps the stored token; offline: on the record
+   * kept on the device, the back office not reached yet); otherwise signs out.
+   */
+  toggleUser: (userData?: UserRecord, loggedIn?: boolean, keepToken?: boolean, offline?: boolean) => void;
   /** Every other change of the session (filters, the filter panel); each makes a new record. */
   dispatch: (change: SessionChange) => void;
   /** Whether this run's automatic token sign-in has been tried. */

@@ -15,4 +15,5 @@ export type SessionChange =
   | { type: 'panelHeightChanged'; filterHeight: number };
 
 export type SessionAction =
-  { type: 'signedIn'; userData: UserRecord } | { type: 'signedOut' } | SessionChange;
+  /** `offline`: on the record kept at the last sign-in, the back office not reached yet. */
+  { type: 'signedIn'; userData: UserRecord; offline?: boolean } | { type: 'signedOut' } | SessionChange;

@@ -123,3 +123,42 @@ describe('session reducer', () => {
     expect(sessionReducer(session, action)).toBe(session);
   });
 });
+
+describe('a session started without signal', () => {
+  const offline = (userData: UserRecord): SessionAction => ({ type: 'signedIn', userData, offline: true });
+  const filter = chosen(MASTER, { filterDatePreset: 3 });
+  const MOVED: UserRecord = { ...MASTER, fullname: 'Jānis', iecirknis: '112' };
+
+  it.each<[string, SessionAction[], Partial<Session>, boolean]>([
+    ['is marked until the token is accepted', [offline(MASTER)], { LoggedIn: true, offline: true }, false],
+    [
+      'accepted: the fresh record, the filters and panel chosen meanwhile',
+      [offline(MASTER), meteoFilter(filter), toggle(364), signIn({ ...MASTER, fullname: 'Jānis' })],
+      { userData: { ...MASTER, fullname: 'Jānis' }, filterOpen: true, filterHeight: 364 },
+      true,
+    ],
+    [
+      'accepted for a user moved to another unit: filters from the new unit',
+      [offline(MASTER), meteoFilter(filter), signIn(MOVED)],
+      { userData: MOVED, filterOpen: false },
+      false,
+    ],
+    [
+      'another user signing in starts afresh',
+      [offline(MASTER), meteoFilter(filter), signIn({ ...GUEST, cr: '1', nodala: '11', iecirknis: '111' })],
+      { filterOpen: false },
+      false,
+    ],
+    [
+      'an ordinary sign-in again keeps nothing',
+      [signIn(MASTER), meteoFilter(filter), signIn(MASTER)],
+      {},
+      false,
+    ],
+  ])('%s', (_, actions, expected, keepsFilter) => {
+    const session = play(actions);
+    expect(session).toMatchObject(expected);
+    if (actions.length > 1) expect(session.offline).toBeUndefined();
+    expect(session.filterData.meteo === filter).toBe(keepsFilter);
+  });
+});

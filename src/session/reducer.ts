@@ -3,12 +3,30 @@
  * nothing), so every screen that reads the session redraws with it and nothing is changed in place.
  */
 import type { SessionAction } from './actions';
+import type { UserRecord } from '../lib/userRecord';
 import { signedInSession, signedOutSession, type Session } from './session';
+
+const sameUnit = (a: UserRecord, b: UserRecord) =>
+  String(a.name ?? '').toUpperCase() === String(b.name ?? '').toUpperCase() &&
+  a.cr === b.cr &&
+  a.nodala === b.nodala &&
+  a.iecirknis === b.iecirknis;
 
 export function sessionReducer(session: Session, action: SessionAction): Session {
   switch (action.type) {
-    case 'signedIn':
-      return signedInSession(action.userData);
+    case 'signedIn': {
+      const next = signedInSession(action.userData, action.offline);
+      // The back office accepting the token of a session started without signal is no new sign-in:
+      // the lists keep the filters chosen meanwhile, as long as the user's unit is the same.
+      if (session.offline && !action.offline && sameUnit(session.userData, action.userData))
+        return {
+          ...next,
+          filterData: session.filterData,
+          filterOpen: session.filterOpen,
+          filterHeight: session.filterHeight,
+        };
+      return next;
+    }
     case 'signedOut':
       return signedOutSession();
     case 'filterChanged':

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput as TextInputRef } from 'react-native';
 import {
   ActivityIndicator,
@@ -25,6 +25,8 @@ import { commonTexts, routeNames, signinTexts } from '../texts';
 import { colors, logoColors } from '../ui/theme';
 import { Logo } from '../assets/Logo';
 import { getPlatform } from '../platform/registry';
+import { biometricKeyStore } from '../platform/biometrics';
+import { getDurableStore } from '../platform/durableStore/current';
 import { VELMConnect_LoginUserInner, VELMConnect_LoginUserToken } from '../server/login';
 import { isTablet } from '../ui/layout';
 import { BiometricsIcon } from './BiometricsIcon';
@@ -34,6 +36,8 @@ import { readBiometricRegistration, registeredUserFor } from './biometricRegistr
 import { getBiometricLoginText } from './biometricTexts';
 import type { SignInOutcome } from './loginFlow';
 import { signInStep, tokenSignIn } from './loginFlow';
+import { offlineSignIn } from './offlineSignIn';
+import { useOfflineConfirmation } from './useOfflineConfirmation';
 import { LOGIN_MESSAGES } from './texts';
 
 type Props = DrawerScreenProps<DrawerParamList, typeof routeNames.signIn>;
@@ -180,26 +184,69 @@ export function LoginScreen({ navigation }: Props) {
     else setMessage(LOGIN_MESSAGES.missingCredentials);
   };
 
-  // The stored token is tried once per run, as soon as the selected server is known.
+  // What the start without signal checks once its device reads are back: the answer is for the server
+  // it was asked for, and nobody signed in meanwhile.
+  const startFacts = useRef({ address: server.address, signedIn: Boolean(user.LoggedIn) });
+  useLayoutEffect(() => {
+    startFacts.current = { address: server.address, signedIn: Boolean(user.LoggedIn) };
+  });
+
+  // The stored token is tried once per run, as soon as the selected server is known. Without an
+  // answer, the user it names starts on the record kept at their last sign-in here.
   useEffect(() => {
     const entry = readyServer(server);
     if (tokenLogin || !entry) return;
     const current = tokenAnswer.begin();
-    void tokenSignIn({ storage: getPlatform().storage, loginToken: VELMConnect_LoginUserToken }, entry).then(
-      (outcome) => {
-        // Tried is tried, whoever is left to hear the answer.
-        setTokenLogin(true);
-        if (outcome.kind === 'finished') setTokenCheckFinished(true);
-        if (!current()) return;
-        if (outcome.kind === 'message') setMessage(outcome.text);
-        if (outcome.kind === 'signedIn') {
-          toggleUser(outcome.userData, true, true);
-          navigation.navigate(routeNames.home, undefined);
+    const { storage } = getPlatform();
+    void tokenSignIn({ storage, loginToken: VELMConnect_LoginUserToken }, entry).then(async (outcome) => {
+      // Tried is tried, whoever is left to hear the answer.
+      setTokenLogin(true);
+      if (outcome.kind === 'finished') {
+        if (outcome.answer === 'unanswered') {
+          const offline = await offlineSignIn(
+            { storage, store: getDurableStore(), keys: biometricKeyStore },
+            entry.address,
+            outcome.answer,
+          );
+          // The device's check was this run's biometric prompt.
+          if (offline.kind === 'start' || offline.prompted) setPromptUserAutomatically(false);
+          const facts = startFacts.current;
+          if (offline.kind === 'start' && facts.address === entry.address && !facts.signedIn) {
+            toggleUser(offline.userData, true, true, true);
+            navigation.navigate(routeNames.home, undefined);
+            return;
+          }
         }
-      },
-    );
+        setTokenCheckFinished(true);
+        return;
+      }
+      if (!current()) return;
+      if (outcome.kind === 'message') setMessage(outcome.text);
+      if (outcome.kind === 'signedIn') {
+        toggleUser(outcome.userData, true, true);
+        navigation.navigate(routeNames.home, undefined);
+      }
+    });
     return () => tokenAnswer.drop();
-  }, [tokenAnswer, server, tokenLogin, setTokenLogin, toggleUser, navigation]);
+  }, [tokenAnswer, server, tokenLogin, setTokenLogin, toggleUser, navigation, setPromptUserAutomatically]);
+
+  // A session started without signal becomes an ordinary one when the back office accepts the token
+  // again; a token it no longer accepts signs out, and this screen shows.
+  useOfflineConfirmation({
+    server: user.LoggedIn && user.offline ? readyServer(server) : undefined,
+    attempt: (entry) =>
+      tokenSignIn({ storage: getPlatform().storage, loginToken: VELMConnect_LoginUserToken }, entry),
+    onVerdict: (outcome, step) => {
+      if (step === 'confirm' && outcome.kind === 'signedIn') {
+        toggleUser(outcome.userData, true, true);
+        return;
+      }
+      toggleUser();
+      if (outcome.kind === 'message') setMessage(outcome.text);
+      setTokenCheckFinished(true);
+      navigation.navigate(routeNames.signIn);
+    },
+  });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

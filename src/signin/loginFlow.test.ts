@@ -1,11 +1,14 @@
 import { memoryStorage } from '../platform/fakes';
-import type { ServerResult } from '../server/types';
-import { signInStep, tokenSignIn } from './loginFlow';
+import { HttpError } from '../platform/http/types';
+import { requestFailure, type ServerResult } from '../server/types';
+import type { TokenAnswer } from '../session/offlineStart';
+import { signInStep, tokenAnswerOf, tokenSignIn, type TokenOutcome } from './loginFlow';
 import { LOGIN_MESSAGES } from './texts';
 
 const SERVER = { name: 'BRE', address: 'https://bre.example/' };
 const USER = { name: 'meistars', mobile_token: 'p-1', fullname: 'Jānis Bērziņš' };
 const answer = (status: number, data: unknown): ServerResult => ({ status, headers: {}, data });
+const finished = (a: 'unanswered' | 'trouble' | 'refused'): TokenOutcome => ({ kind: 'finished', answer: a });
 
 describe('signInStep', () => {
   it.each([
@@ -70,13 +73,34 @@ describe('signInStep', () => {
 describe('tokenSignIn', () => {
   it('with no stored token sends nothing', async () => {
     const loginToken = jest.fn();
-    expect(await tokenSignIn({ storage: memoryStorage(), loginToken }, SERVER)).toEqual({ kind: 'finished' });
+    expect(await tokenSignIn({ storage: memoryStorage(), loginToken }, SERVER)).toEqual({
+      kind: 'finished',
+      answer: 'noToken',
+    });
     expect(loginToken).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['nothing returned', undefined, { kind: 'finished' }],
-    ['request failure', { error: 'x' }, { kind: 'finished' }],
+    ['nothing returned (no stored user)', undefined, { kind: 'finished', answer: 'noToken' }],
+    // no answer at all: the start without signal may follow
+    [
+      'time-out',
+      requestFailure('timeout', new HttpError('slow', undefined, 'timeout')),
+      finished('unanswered'),
+    ],
+    ['no network', requestFailure('network', new HttpError('down')), finished('unanswered')],
+    // an answer, but no verdict on the token
+    [
+      'server error',
+      requestFailure('status', new HttpError('HTTP status 503', 503, 'status')),
+      finished('trouble'),
+    ],
+    ['failure on the way', requestFailure('failed', new Error('cookies')), finished('trouble')],
+    [
+      'token refused (401)',
+      requestFailure('status', new HttpError('HTTP status 401', 401, 'status')),
+      finished('refused'),
+    ],
     ['accepted', answer(200, { user_info: USER }), { kind: 'signedIn', userData: USER }],
     [
       'password change',
@@ -89,5 +113,14 @@ describe('tokenSignIn', () => {
     const loginToken = jest.fn(async () => result as ServerResult | undefined);
     const storage = memoryStorage({ token: 't', user: 'u' });
     expect(await tokenSignIn({ storage, loginToken }, SERVER)).toEqual(outcome);
+  });
+
+  it.each<[TokenOutcome, TokenAnswer]>([
+    [finished('unanswered'), 'unanswered'],
+    [{ kind: 'message', text: LOGIN_MESSAGES.passwordChange }, 'passwordChange'],
+    [{ kind: 'signedIn', userData: USER }, 'accepted'],
+    [{ kind: 'ignored' }, 'refused'],
+  ])('%o reads as %s', (outcome, expected) => {
+    expect(tokenAnswerOf(outcome)).toBe(expected);
   });
 });

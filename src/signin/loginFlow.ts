@@ -2,8 +2,9 @@ import type { UserRecord } from '../lib/userRecord';
 import { STORE_KEYS } from '../session/session';
 import type { ServerEntry } from '../platform/config/types';
 import type { KeyValueStore } from '../platform/storage/types';
-import type { ServerResult } from '../server/types';
-import { isOkResponse, isRequestFailure } from '../server/types';
+import { isOkResponse, isRequestFailure, type RequestFailure, type ServerResult } from '../server/types';
+import { HttpError } from '../platform/http/types';
+import type { TokenAnswer } from '../session/offlineStart';
 import { LOGIN_MESSAGES } from './texts';
 
 /** What a login answer carries that the sign-in reads. */
@@ -80,27 +81,62 @@ export interface TokenSignInDeps {
 }
 
 export type TokenOutcome =
-  /** No token, no answer or a failed request: the token check is finished. */
-  | { kind: 'finished' }
+  /** No token, no answer or a failed request: the token check is finished; `answer` says which. */
+  | { kind: 'finished'; answer: 'noToken' | 'unanswered' | 'trouble' | 'refused' }
   | { kind: 'message'; text: string }
   /** Sign in keeping the stored token, open the home screen without the offer. */
   | { kind: 'signedIn'; userData: UserRecord }
   /** An answer other than 200: nothing changes. */
   | { kind: 'ignored' };
 
+/**
+ * Why a token sign-in got no usable answer: none at all (time-out, network), a server in trouble (an
+ * error status of 500 and up, a failure on the app's own side), or a refusal of the token.
+ */
+function failureAnswer(failure: RequestFailure): 'unanswered' | 'trouble' | 'refused' {
+  switch (failure.kind) {
+    case 'timeout':
+    case 'network':
+      return 'unanswered';
+    case 'failed':
+      return 'trouble';
+    case 'status': {
+      const status = failure.error instanceof HttpError ? failure.error.status : undefined;
+      return status !== undefined && status >= 500 ? 'trouble' : 'refused';
+    }
+    default:
+      return 'refused';
+  }
+}
+
 /** The start-up sign-in with the stored mobile token. The caller marks it tried in every case. */
 export async function tokenSignIn(deps: TokenSignInDeps, server: ServerEntry): Promise<TokenOutcome> {
   try {
     const token = await deps.storage.getItem(STORE_KEYS.token);
-    if (!token) return { kind: 'finished' };
+    if (!token) return { kind: 'finished', answer: 'noToken' };
     const result = await deps.loginToken(server);
-    if (!result || isRequestFailure(result)) return { kind: 'finished' };
+    if (!result) return { kind: 'finished', answer: 'noToken' };
+    if (isRequestFailure(result)) return { kind: 'finished', answer: failureAnswer(result) };
     if (!isOkResponse(result) || !result.data) return { kind: 'ignored' };
     const data = loginData(result);
     if (data.force_password_change) return { kind: 'message', text: LOGIN_MESSAGES.passwordChange };
     if (!data.user_info) return { kind: 'ignored' };
     return { kind: 'signedIn', userData: data.user_info };
   } catch {
-    return { kind: 'finished' };
+    return { kind: 'finished', answer: 'trouble' };
+  }
+}
+
+/** A token sign-in's outcome as the start without signal reads it. */
+export function tokenAnswerOf(outcome: TokenOutcome): TokenAnswer {
+  switch (outcome.kind) {
+    case 'finished':
+      return outcome.answer;
+    case 'message':
+      return 'passwordChange';
+    case 'signedIn':
+      return 'accepted';
+    case 'ignored':
+      return 'refused';
   }
 }
