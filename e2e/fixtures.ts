@@ -16,6 +16,8 @@ export type Stack = Awaited<ReturnType<typeof startStack>>;
 interface WorkerFixtures {
   /** Required app version the demo server announces; unset means none. */
   appver: string | undefined;
+  /** The demo back office answers `/__faults` (lost and late answers on demand); off unless a file asks. */
+  demoFaultControl: boolean;
   stack: Stack;
 }
 
@@ -35,15 +37,21 @@ export { demoNow as testNow };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appver: [undefined, { option: true, scope: 'worker' }],
+  demoFaultControl: [false, { option: true, scope: 'worker' }],
   stack: [
-    async ({ appver }, use) => {
+    async ({ appver, demoFaultControl }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'skav-e2e-'));
       const stack = await startStack({
         dataDir,
         reset: true,
         appver,
         distDir: process.env.SKAV_DIST,
-        env: { SKAV_MOBILE_TOKEN: MOBILE_TOKEN, DEMO_PASSWORD, DEMO_TODAY: PINNED },
+        env: {
+          SKAV_MOBILE_TOKEN: MOBILE_TOKEN,
+          DEMO_PASSWORD,
+          DEMO_TODAY: PINNED,
+          DEMO_FAULT_CONTROL: demoFaultControl ? '1' : undefined,
+        },
       });
       await use(stack);
       await stack.close();

@@ -18,6 +18,7 @@ import { systemClock } from '../offline/clock';
 import { createDraftWriter, type DraftWriter } from '../offline/draftWriter';
 import type { DraftKind } from '../offline/drafts';
 import { newRecordKey } from '../records/offlineLog';
+import { saveVerdict } from './editorModel';
 import type { SaveEnvelope } from '../server/updating';
 
 export interface EntryDraftOptions {
@@ -31,8 +32,11 @@ export interface EntryDraftOptions {
 }
 
 export interface EntryDraft {
-  /** Wraps the editor's save: a record already waiting is not sent again from here. */
-  save(send: () => Promise<ServerResult>): Promise<ServerResult>;
+  /**
+   * Wraps the editor's save: a record already waiting is not sent again from here, and the draft says
+   * a save of `envelope` is on its way before it leaves (a kill before the answer leaves it in doubt).
+   */
+  save(send: () => Promise<ServerResult>, envelope?: () => SaveEnvelope): Promise<ServerResult>;
   /** A save that got no answer: kept in the outbox. False when it could not be kept. */
   keep(envelope: () => SaveEnvelope): Promise<boolean>;
   /** The save passed, or the user left without saving: the draft goes. */
@@ -46,6 +50,15 @@ export function isNoAnswer(result: ServerResult): boolean {
 }
 
 const WAITING = 'waiting in the outbox';
+
+function madeEnvelope(envelope: () => SaveEnvelope): SaveEnvelope | undefined {
+  try {
+    return envelope();
+  } catch (error) {
+    log.error('Save not kept:', error);
+    return undefined;
+  }
+}
 
 export function useEntryDraft({ kind, recordKey, record, edit, restored }: EntryDraftOptions): EntryDraft {
   const offline = useOffline();
@@ -78,7 +91,7 @@ export function useEntryDraft({ kind, recordKey, record, edit, restored }: Entry
   }, [record, edit]);
 
   return {
-    async save(send) {
+    async save(send, envelope) {
       sentWaiting.current = false;
       offlineBefore.current = getConnectionMonitor().state().device === 'offline';
       const waiting = offline?.outbox.entries().find((e) => e.kind === kind && e.recordKey === recordKey);
@@ -86,17 +99,21 @@ export function useEntryDraft({ kind, recordKey, record, edit, restored }: Entry
         sentWaiting.current = true;
         return requestFailure('network', new Error(WAITING));
       }
-      return send();
+      const made = envelope ? madeEnvelope(envelope) : undefined;
+      const sending = writer.current;
+      if (made) await sending?.sending(made, record);
+      const result = await send();
+      // Stored, the draft goes (`drop`); without an answer the outbox takes the doubt over (`keep`).
+      // Answered without storing it, nothing is in doubt.
+      if (made && !isNoAnswer(result) && saveVerdict(result).kind !== 'saved') {
+        await sending?.sending(undefined, record);
+      }
+      return result;
     },
     async keep(envelope) {
       if (!offline) return false;
-      let made: SaveEnvelope;
-      try {
-        made = envelope();
-      } catch (error) {
-        log.error('Save not kept:', error);
-        return false;
-      }
+      const made = madeEnvelope(envelope);
+      if (!made) return false;
       // What the editor holds is on the device before the save is: a refusal brings it back from there.
       writer.current?.change(record);
       await writer.current?.flush();

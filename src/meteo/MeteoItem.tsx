@@ -73,10 +73,8 @@ export function MeteoItem() {
     edit,
     restored: log.openRestored,
   });
-  const exit = useEditorExit(edit, log.toggleListShow, {
-    draft,
-    envelope: () => entryEnvelope(weatherSaveBody(withoutEmptyRoadRows(record))),
-  });
+  const envelope = () => entryEnvelope(weatherSaveBody(withoutEmptyRoadRows(record)));
+  const exit = useEditorExit(edit, log.toggleListShow, { draft, envelope });
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestRecord = useRef(record);
@@ -141,7 +139,7 @@ export function MeteoItem() {
       exit={exit}
       edit={edit}
       setEdit={setEdit}
-      save={() => draft.save(() => saveWeatherEntry(server, record))}
+      save={() => draft.save(() => saveWeatherEntry(server, record), envelope)}
       scrollRef={scroll}
       header={
         roadLists.loading ? (

@@ -147,6 +147,52 @@ describe('weather saves without an answer', () => {
   });
 });
 
+describe('a weather save on its way when the app was killed', () => {
+  it.each([
+    ['arrived: it is found at the next start and not sent again', true, 1],
+    ['never arrived: it goes once at the next start', false, 2],
+  ])('a save that %s; it is never offered as an unsaved entry', async (_, arrived, saves) => {
+    server = installFakeMeteoServer();
+    const store = fakeDurableStore();
+    const first = await typeNewEntry(store);
+    server.saveAnswer = 'hold';
+    fireEvent.press(screen.getByTestId('meteo.editor.save'));
+    await settle();
+    expect(server.saves).toHaveLength(1);
+    first.unmount();
+
+    const sent = server.saves[0].data;
+    if (arrived) server.records.push(storedEntry({ ...sent, SerNr: 900, $author: MASTER.fullname } as never));
+    server.saveAnswer = { errors: [], warnings: [] };
+    run(store);
+    await settle(10);
+    expect(screen.queryByTestId('offline.draft.restore')).toBeNull();
+    expect(server.saves).toHaveLength(saves);
+    expect(screen.queryByTestId('offline.waiting.mark')).toBeNull();
+    expect(drafts(store)).toEqual([]);
+  });
+
+  it('a save the server refused in the editor stays a draft, offered and not sent by itself', async () => {
+    server = installFakeMeteoServer();
+    const store = fakeDurableStore();
+    const first = await typeNewEntry(store);
+    server.saveAnswer = { errors: [{ text: 'Nav norādīta nodaļa' }] };
+    fireEvent.press(screen.getByTestId('meteo.editor.save'));
+    await settle(6);
+    expect(screen.getByTestId('dialog.error.line.0')).toHaveTextContent('Nav norādīta nodaļa', {
+      exact: false,
+    });
+    first.unmount();
+
+    server.saveAnswer = { errors: [], warnings: [] };
+    run(store);
+    await settle(10);
+    expect(server.saves).toHaveLength(1);
+    expect(screen.getByTestId('offline.draft.restore')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline.waiting.mark')).toBeNull();
+  });
+});
+
 describe('weather list without signal', () => {
   it('shows the last answer with the time it was saved', async () => {
     server = installFakeMeteoServer([storedEntry({ SerNr: 301 })]);

@@ -8,6 +8,7 @@
  * after every earlier write has landed.
  */
 import type { Clock } from './clock';
+import type { SaveEnvelope } from '../server/updating';
 import type { DraftInput, DraftKind, DraftStore } from './drafts';
 import type { OfflineScope } from './scope';
 
@@ -39,6 +40,11 @@ export interface DraftWriter {
   discard(): Promise<boolean>;
   /** The editor closes: writes what is pending and stops listening. */
   close(): Promise<void>;
+  /**
+   * A save of `state` is about to leave (resolves once the draft says so), or, with undefined, its
+   * answer came without storing it. Every write in between carries the save (`Draft.sending`).
+   */
+  sending(envelope: SaveEnvelope | undefined, state: unknown): Promise<void>;
 }
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
@@ -48,6 +54,7 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   let pending: { state: unknown } | undefined;
   let timer: unknown;
   let firstPendingAt = 0;
+  let inFlight: SaveEnvelope | undefined;
   let queue: Promise<unknown> = Promise.resolve();
 
   const enqueue = <T>(op: () => Promise<T>): Promise<T> => {
@@ -69,6 +76,7 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
       recordKey,
       state: taken.state,
       ...(base === undefined ? {} : { base }),
+      ...(inFlight === undefined ? {} : { sending: inFlight }),
     };
     return enqueue(async () => {
       const kept = await drafts.put(scope, draft);
@@ -95,6 +103,11 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
     async close() {
       unsubscribe?.();
       await writePending();
+    },
+    sending(envelope, state) {
+      inFlight = envelope;
+      pending = { state };
+      return writePending();
     },
   };
 }

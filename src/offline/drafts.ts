@@ -8,7 +8,7 @@
  */
 import { log } from '../platform/log';
 import type { DurableStore } from '../platform/durableStore/types';
-import type { SaveError } from '../server/updating';
+import type { SaveEnvelope, SaveError } from '../server/updating';
 import { scopedKey, scopePrefix, type OfflineScope } from './scope';
 
 /** Which editor a draft belongs to. */
@@ -29,6 +29,11 @@ export interface Draft<S = unknown> {
   base?: unknown;
   /** The back office's refusal of a waiting save that came back to a draft. */
   errors?: SaveError[];
+  /**
+   * A save of this draft left and no answer has come yet. Found at a start, the draft is no unsaved
+   * entry but a save in doubt: it may be stored already, so it is checked before it goes again.
+   */
+  sending?: SaveEnvelope;
 }
 
 export type DraftInput<S = unknown> = Omit<Draft<S>, 'savedAt'>;

@@ -61,10 +61,8 @@ export function OnCallItem() {
     edit,
     restored: log.openRestored,
   });
-  const exit = useEditorExit(edit, log.toggleListShow, {
-    draft,
-    envelope: () => entryEnvelope(onCallSaveBody(entry)),
-  });
+  const envelope = () => entryEnvelope(onCallSaveBody(entry));
+  const exit = useEditorExit(edit, log.toggleListShow, { draft, envelope });
   const { alive } = exit;
   // What an answer arriving later (the time dialog) must build on.
   const latestEntry = useRef(entry);
@@ -117,7 +115,7 @@ export function OnCallItem() {
       exit={exit}
       edit={edit}
       setEdit={setEdit}
-      save={() => draft.save(() => saveOnCallEntry(server, entry))}
+      save={() => draft.save(() => saveOnCallEntry(server, entry), envelope)}
       labels={editorTexts.saveButton.onCall}
       look="block"
     >

@@ -1,6 +1,8 @@
 import type { Draft } from '../offline/drafts';
 import type { OutboxEntry } from '../offline/outbox/machine';
-import { draftOffers, reviveEntry } from './offlineLog';
+import { draftOffers, reviveEntry, savesInDoubt } from './offlineLog';
+
+const ENVELOPE = { name: 'Web_JSON_BRE_MeteoInfoVc_Save.hal', data: { action: 'insert' as const } };
 
 describe('reviveEntry', () => {
   // A date picked at local midnight is the day before in UTC: the draft must give the picked day back.
@@ -39,7 +41,44 @@ describe('draftOffers', () => {
       [waiting('a')],
       ['a'],
     ],
+    [
+      'not one whose save left without an answer',
+      [draft('a'), { ...draft('b'), sending: ENVELOPE }],
+      [],
+      ['a'],
+    ],
   ])('a log offers %s', (_, drafts, entries, keys) => {
     expect(draftOffers(drafts, entries, 'meteo').map((d) => d.recordKey)).toEqual(keys);
+  });
+});
+
+describe('savesInDoubt', () => {
+  const draft = (recordKey: string, more: Partial<Draft> = {}): Draft => ({
+    kind: 'meteo',
+    recordKey,
+    state: {},
+    savedAt: 1,
+    ...more,
+  });
+  const entry = (recordKey: string, kind: Draft['kind'] = 'meteo') =>
+    ({ kind, recordKey, state: 'waiting' }) as OutboxEntry;
+
+  it.each([
+    ['a draft whose save left', [draft('a', { sending: ENVELOPE })], [], ['a']],
+    ['no draft only typed', [draft('a')], [], []],
+    ['no record the outbox has already', [draft('a', { sending: ENVELOPE })], [entry('a')], []],
+    [
+      'one whose key waits only in another log',
+      [draft('a', { sending: ENVELOPE })],
+      [entry('a', 'onCall')],
+      ['a'],
+    ],
+    ['no refusal that came back', [draft('a', { sending: ENVELOPE, errors: [{ text: 'x' }] })], [], []],
+    ['no waybill draft', [draft('a', { kind: 'cz', sending: ENVELOPE })], [], []],
+  ])('goes to the outbox: %s', (_, drafts, entries, keys) => {
+    const saves = savesInDoubt(drafts, entries, ['meteo', 'onCall'], () => 'id');
+    expect(saves.map((s) => s.recordKey)).toEqual(keys);
+    // Each starts in doubt, with what was sent: it is looked for before it goes again.
+    for (const save of saves) expect(save).toMatchObject({ envelope: ENVELOPE, neverSent: false });
   });
 });

@@ -9,7 +9,7 @@ import type { ListSession } from '../server/lists';
 import { METEO_SAVE_SCRIPT, meteoSaveData } from '../server/meteo';
 import type { SaveEnvelope } from '../server/updating';
 import type { Draft } from '../offline/drafts';
-import type { OutboxEntry } from '../offline/outbox/machine';
+import type { NewSave, OutboxEntry } from '../offline/outbox/machine';
 import { splitRows } from './splitRows';
 import type { LogRecordType } from './recordLoads';
 
@@ -74,7 +74,10 @@ export function waitingOf(entries: readonly OutboxEntry[], kind: LogRecordType):
   return entries.filter((e) => e.kind === kind && e.state !== 'sent').sort((a, b) => a.seq - b.seq);
 }
 
-/** The drafts a log offers to restore: its own, newest first, except those already waiting to be sent. */
+/**
+ * The drafts a log offers to restore: its own, newest first, except those already waiting to be sent
+ * and those whose save left without an answer (they go to the outbox to be checked, `savesInDoubt`).
+ */
 export function draftOffers(
   drafts: readonly Draft[],
   entries: readonly OutboxEntry[],
@@ -83,6 +86,35 @@ export function draftOffers(
   return drafts.filter(
     (d) =>
       d.kind === kind &&
-      (d.errors !== undefined || !entries.some((e) => e.kind === kind && e.recordKey === d.recordKey)),
+      (d.errors !== undefined ||
+        (d.sending === undefined && !entries.some((e) => e.kind === kind && e.recordKey === d.recordKey))),
   );
+}
+
+/**
+ * The saves an earlier run sent and never heard back from (the app was killed while its save was on
+ * its way), for the outbox: the back office may hold them, so each starts in doubt and is looked for
+ * before it goes again. A record the outbox has already is left to it.
+ */
+export function savesInDoubt(
+  drafts: readonly Draft[],
+  entries: readonly OutboxEntry[],
+  kinds: readonly LogRecordType[],
+  made: () => string = () => newRecordKey(),
+): NewSave[] {
+  return drafts
+    .filter(
+      (d) =>
+        d.sending !== undefined &&
+        d.errors === undefined &&
+        (kinds as readonly string[]).includes(d.kind) &&
+        !entries.some((e) => e.kind === d.kind && e.recordKey === d.recordKey),
+    )
+    .map((d) => ({
+      id: made(),
+      kind: d.kind,
+      recordKey: d.recordKey,
+      envelope: d.sending!,
+      neverSent: false,
+    }));
 }

@@ -10,7 +10,9 @@ import type { ServerEntry } from '../platform/config/types';
 import { VELMConnect_LoadListData } from '../server/lists';
 import { readyServer, useServer } from '../session/ServerContext';
 import { useUser } from '../session/UserContext';
-import { useOffline, type KindHandlers } from '../offline/OfflineContext';
+import { useOffline, type KindHandlers, type OfflineSession } from '../offline/OfflineContext';
+import { log } from '../platform/log';
+import { savesInDoubt } from './offlineLog';
 import type { DraftStore } from '../offline/drafts';
 import { checkMeteoSave } from '../offline/outbox/insertCheck';
 import type { OutboxEntry } from '../offline/outbox/machine';
@@ -66,6 +68,20 @@ export function logSaveHandlers(
   };
 }
 
+/** The saves a killed run left on their way go to the outbox, to be checked before they go again. */
+export async function handOverSavesInDoubt(
+  offline: Pick<OfflineSession, 'drafts' | 'scope' | 'outbox'>,
+): Promise<void> {
+  const drafts = await offline.drafts.list(offline.scope);
+  const saves = savesInDoubt(drafts, offline.outbox.entries(), KINDS);
+  for (const save of saves) {
+    // Not kept: the draft still says so, and the next start tries again.
+    if (!(await offline.outbox.add(save))) log.error('Save in doubt not kept for checking');
+  }
+  // Nothing failed in this run yet: they are looked for at once, not after a pause.
+  if (saves.length > 0) await offline.outbox.run();
+}
+
 /** Mounted once inside the offline provider. */
 export function useLogSaveKinds(): void {
   const offline = useOffline();
@@ -89,6 +105,7 @@ export function useLogSaveKinds(): void {
         ),
       ),
     );
+    void handOverSavesInDoubt(offline);
     return () => off.forEach((stop) => stop());
   }, [offline]);
 }

@@ -121,8 +121,11 @@ export interface FakeMeteoServer {
   /** Composer blocks of every read, in order. */
   reads: Block[][];
   saves: SaveCall[];
-  /** What the next saves answer: the first element of the save response, or 'fail' for no answer. */
-  saveAnswer: 'fail' | { errors?: object[]; warnings?: unknown };
+  /**
+   * What the next saves answer: the first element of the save response, 'fail' for no answer, or
+   * 'hold' for an answer that never comes (the app is killed while it waits).
+   */
+  saveAnswer: 'fail' | 'hold' | { errors?: object[]; warnings?: unknown };
   /** While true every request fails as an unreachable server does. */
   down: boolean;
   /** Holds list answers until released (to test the order of overlapping answers). */
@@ -191,6 +194,7 @@ export function installFakeMeteoServer(records: MeteoInfo[] = []): FakeMeteoServ
       const [envelope] = JSON.parse(String(request.body)) as SaveCall[];
       server.saves.push(envelope);
       if (server.saveAnswer === 'fail') throw new HttpError('timed out', undefined, 'timeout');
+      if (server.saveAnswer === 'hold') return new Promise<HttpResponse>(() => undefined);
       return ok([{ errors: [], warnings: [], records: [envelope.data], ...server.saveAnswer }]);
     }
     const parsed = parseComposerBody(String(request.body ?? ''));
