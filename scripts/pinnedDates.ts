@@ -30,7 +30,7 @@ const UNIT_SUITES = [
   'src/waybillModel/',
 ];
 
-/** Browser specs that read the date: the three logs, the section reports and the waybills. */
+/** Browser specs that read the date: the three logs, the section reports and the waybills, online and off. */
 const E2E_SPECS = [
   'e2e/meteo.spec.ts',
   'e2e/oncall.spec.ts',
@@ -40,6 +40,8 @@ const E2E_SPECS = [
   'e2e/waybillEditor.spec.ts',
   'e2e/waybillInput.spec.ts',
   'e2e/waybillNotices.spec.ts',
+  'e2e/offlineLogs.spec.ts',
+  'e2e/offlineWaybill.spec.ts',
 ];
 
 function run(cmd: string, args: string[], moment: string): boolean {
