@@ -103,10 +103,12 @@ test.describe('the waybill without signal', () => {
     const again = await context.newPage();
     await openApp(again, stack);
     await expect(again.getByTestId('connection.bar')).toBeVisible();
-    // Signing in, the machine list and the machine itself still need the back office; the draft is
-    // offered when the machine opens, and put back without signal.
+    // Signed in before on this device, the user is back on the home screen without signal.
+    await expect(again.getByTestId('home.header')).toContainText('Jānis Bērziņš');
+    // The machine opened with the back office there again; its draft is offered, and put back
+    // without signal.
     await context.setOffline(false);
-    await signInHome(again, 'meistars');
+    await expect(again.getByTestId('connection.bar')).toHaveCount(0);
     await again.getByTestId('home.tile.Ceļazīmes').click();
     await again.getByTestId(`cz.list.row.${MACHINE}`).click();
     await expect(again.getByTestId('alert.title')).toHaveText('Nesaglabāta ceļazīme');
