@@ -145,3 +145,23 @@ export async function signInHome(page: Page, user: string): Promise<void> {
     .catch(() => undefined);
   await expect(page.getByTestId('offer.later')).toHaveCount(0);
 }
+
+/**
+ * Waits until the page is controlled by its service worker with nothing newer installing or waiting,
+ * so that it opens offline next time.
+ */
+export async function settledWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return (
+          navigator.serviceWorker.controller !== null &&
+          registration?.active?.state === 'activated' &&
+          !registration.installing &&
+          !registration.waiting
+        );
+      }),
+    )
+    .toBe(true);
+}

@@ -5,30 +5,13 @@ import { join, resolve } from 'node:path';
 
 import { startWebHost, type WebHost } from '../web-host/server';
 import { writeServiceWorker } from '../web-host/serviceWorker';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settledWorker, test } from './fixtures';
 
 /**
  * The web page without a connection: the export's service worker keeps its files, so a reload
  * offline still opens the app, and a new export's worker replaces them.
  */
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the page is controlled by a worker that has nothing newer installing or waiting. */
-async function settledWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return (
-          navigator.serviceWorker.controller !== null &&
-          registration?.active?.state === 'activated' &&
-          !registration.installing &&
-          !registration.waiting
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 /** Whether the worker's store holds the page under this revision. */
 const keepsPage = (page: Page, revision: string) =>

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInHome, test } from './fixtures';
+import { expect, openApp, settledWorker, signInHome, test } from './fixtures';
 
 /**
  * Opening the app without signal after signing in on this browser before: the page comes from its
  * service worker, and the user works as themselves until the back office answers again.
  */
 test.use({ serviceWorkers: 'allow' });
-
-async function settledWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return navigator.serviceWorker.controller !== null && registration?.active?.state === 'activated';
-      }),
-    )
-    .toBe(true);
-}
 
 /** Every key and stored JSON text of the app's durable store (IndexedDB "skav-offline"). */
 const durableEntries = (page: Page) =>

@@ -6,7 +6,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, signInHome, test } from './fixtures';
+import { expect, openApp, settledWorker, signInHome, test } from './fixtures';
 
 // The page opens offline from its service worker's files.
 test.use({ serviceWorkers: 'allow' });
@@ -15,18 +15,6 @@ const field = (page: Page, id: string) => page.getByTestId(`cz.norms.${id}`);
 const recentCard = (page: Page) => page.getByTestId(/^cz\.recent\.\d+$/).first();
 /** The machine both tests fill in; each on a weekend day of its own (the demo enters none). */
 const MACHINE = 504;
-
-/** Waits until the page is controlled by its service worker, so that it opens offline. */
-async function settledWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return navigator.serviceWorker.controller !== null && registration?.active?.state === 'activated';
-      }),
-    )
-    .toBe(true);
-}
 
 /** The machine's current waybill, opened from its recent waybills; gives its first day and `SerNr`. */
 async function openCurrentWaybill(page: Page): Promise<{ first: string; serNr: string }> {
