@@ -41,7 +41,7 @@ const WAYBILL_LAYERS = [
     'photo',
   ],
   ['day'],
-  ['common', 'lookup', 'waybillOps.ts'],
+  ['common', 'lookup', 'waybillOps.ts', 'keptAnswer.ts'],
 ];
 
 // Imports the table alone would allow but that stay out anyway (paths under src/).

@@ -20,7 +20,7 @@ export function runMove(store: CZStore, move: CZMove, options: { dropRefills: bo
           text: waybillTexts.leaveConfirm,
           onPress: () => {
             asking.delete(store);
-            store.setWaybill(null);
+            store.discardWaybill();
           },
         },
         { text: waybillTexts.cancel, onPress: () => asking.delete(store) },

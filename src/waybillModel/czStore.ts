@@ -39,6 +39,12 @@ export interface CZStore {
   toggleList(): void;
   /** Replaces the open waybill as a whole; null closes it (and its day). */
   setWaybill(waybill: WaybillRecord | null): void;
+  /**
+   * The user threw the open waybill's changes away ("Aizvērt nesaglabājot"): the `onDiscard` listeners
+   * hear the waybill as it was, then it closes.
+   */
+  discardWaybill(): void;
+  onDiscard(listener: (waybill: WaybillRecord) => void): () => void;
   /** Runs a model rule on the open waybill; nothing happens while none is open. */
   editWaybill<R>(edit: (draft: WaybillRecord) => R): R | undefined;
   setActiveDay(day: string | null): void;
@@ -56,6 +62,7 @@ export const initialCZState: CZState = {
 export function createCZStore(initial: CZState = initialCZState): CZStore {
   let state = freeze({ ...initial }, true);
   const listeners = new Set<() => void>();
+  const discardListeners = new Set<(waybill: WaybillRecord) => void>();
 
   const set = (change: Partial<CZState>) => {
     state = freeze({ ...state, ...change });
@@ -94,6 +101,15 @@ export function createCZStore(initial: CZState = initialCZState): CZStore {
     setWaybill(waybill) {
       if (waybill === null) set({ waybill: null, activeDay: null });
       else set({ waybill: freeze(waybill, true) });
+    },
+    discardWaybill() {
+      const thrown = state.waybill;
+      if (thrown) discardListeners.forEach((l) => l(thrown));
+      set({ waybill: null, activeDay: null });
+    },
+    onDiscard(listener) {
+      discardListeners.add(listener);
+      return () => discardListeners.delete(listener);
     },
     editWaybill(edit) {
       if (!state.waybill) return undefined;

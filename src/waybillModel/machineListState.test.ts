@@ -84,3 +84,28 @@ describe('machine list state', () => {
     expect(machineListView(reloaded).rows).toHaveLength(2);
   });
 });
+
+describe('rows kept on the device', () => {
+  const kept = (scope: 0 | 1, savedAt: number): MachineListAction => ({
+    type: 'loaded',
+    scope,
+    rows: rows('A'),
+    savedAt,
+  });
+  const fresh: MachineListAction = { type: 'loaded', scope: 0, rows: rows('A') };
+  it.each<[string, MachineListAction[], number | undefined]>([
+    ['kept rows say when they were kept, and that the load failed', [kept(0, 5)], 5],
+    [
+      'a failed load keeps the rows and their time',
+      [kept(0, 5), { type: 'load', scope: 0 }, { type: 'failed' }],
+      5,
+    ],
+    ['a fresh answer drops the time', [kept(0, 5), { type: 'load', scope: 0 }, fresh], undefined],
+    ['the answer that comes last tells the time', [kept(1, 5), kept(0, 7)], 7],
+  ])('%s', (_, actions, cachedAt) => {
+    const view = machineListView(play(...actions));
+    expect(view.cachedAt).toBe(cachedAt);
+    expect(view.showFailure).toBe(cachedAt !== undefined);
+    expect(view.rows).toHaveLength(1);
+  });
+});

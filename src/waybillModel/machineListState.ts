@@ -21,11 +21,13 @@ export interface MachineListState {
   /** The last answer to arrive was a failure. */
   failed: boolean;
   search: string;
+  /** The rows shown came from the device, kept then (ms since the epoch); undefined for a fresh answer. */
+  savedAt: number | undefined;
 }
 
 export type MachineListAction =
   | { type: 'load'; scope: MachineScope }
-  | { type: 'loaded'; scope: MachineScope; rows: readonly MachineListRow[] }
+  | { type: 'loaded'; scope: MachineScope; rows: readonly MachineListRow[]; savedAt?: number }
   | { type: 'failed' }
   | { type: 'search'; text: string };
 
@@ -37,6 +39,7 @@ export const initialMachineList: MachineListState = {
   loaded: false,
   failed: false,
   search: '',
+  savedAt: undefined,
 };
 
 export function machineListReducer(state: MachineListState, action: MachineListAction): MachineListState {
@@ -44,15 +47,17 @@ export function machineListReducer(state: MachineListState, action: MachineListA
     case 'load':
       return { ...state, chosenScope: action.scope, loads: state.loads + 1 };
     case 'loaded':
-      // A reload starts over with every row shown.
+      // A reload starts over with every row shown. Rows kept on the device stand in for an answer that
+      // did not come: the list still says its load failed (with its retry), and from when they are.
       return {
         ...state,
         rows: action.rows,
         shownScope: action.scope,
         loads: Math.max(0, state.loads - 1),
         loaded: true,
-        failed: false,
+        failed: action.savedAt !== undefined,
         search: '',
+        savedAt: action.savedAt,
       };
     case 'failed':
       return { ...state, loads: Math.max(0, state.loads - 1), failed: true };
@@ -74,5 +79,7 @@ export function machineListView(state: MachineListState) {
     showControls: !loading,
     showEmpty: !loading && state.loaded && rows.length === 0,
     showFailure: !loading && state.failed,
+    /** When the rows shown were kept on the device; undefined while they are the back office's answer. */
+    cachedAt: state.savedAt,
   };
 }

@@ -24,6 +24,8 @@ export interface OpenWaybillMoves {
   /** `setActiveCZDay`: opens a day of the open waybill; null closes it. */
   setActiveDay: CZStore['setActiveDay'];
   setShowingPhotoScreen: CZStore['setShowingPhotoScreen'];
+  /** Hears the open waybill whose changes the user threw away, just before it closes. */
+  onDiscard: CZStore['onDiscard'];
   /**
    * The state as it is now, for a callback that runs after an answer, a dialog or a timer and must
    * not act on what was drawn before. Never for drawing: that goes through the selection.
@@ -46,6 +48,7 @@ export function openWaybillMoves(store: CZStore): OpenWaybillMoves {
       setWaybill: store.setWaybill,
       setActiveDay: store.setActiveDay,
       setShowingPhotoScreen: store.setShowingPhotoScreen,
+      onDiscard: store.onDiscard,
       latest: store.getState,
     });
     movesOfStore.set(store, moves);

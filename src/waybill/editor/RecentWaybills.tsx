@@ -1,7 +1,12 @@
-/** The machine's recent waybills, newest first; loaded when shown and on every pull-down. */
+/**
+ * The machine's recent waybills, newest first; loaded when shown and on every pull-down. Cards kept
+ * on the device, shown because the back office could not be reached, say from when they are.
+ */
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { offlineTexts } from '../../texts';
+import { colors } from '../../ui/theme';
 import { Busy, Empty, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
 import { useOpenWaybill } from '../common/openWaybill';
@@ -34,6 +39,11 @@ export function RecentWaybills({
       </View>
       {loads.failure ? <LoadFailed onRetry={loads.retry} testID="cz.recent.failed" /> : null}
       {loads.loading ? <Busy testID="cz.recent.busy" /> : null}
+      {loads.recentCachedAt && czdata ? (
+        <Text style={styles.cached} testID="cz.recent.cachedAt">
+          {offlineTexts.cachedAt(loads.recentCachedAt)}
+        </Text>
+      ) : null}
       {czdata?.map((w) => (
         <RecentWaybillCard
           key={String(w.SerNr)}
@@ -51,4 +61,5 @@ export function RecentWaybills({
 
 const styles = StyleSheet.create({
   tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  cached: { color: colors.text, paddingHorizontal: 10, paddingVertical: 4 },
 });

@@ -139,6 +139,46 @@ describe('a waybill draft after the app went away', () => {
   });
 });
 
+describe('"Aizvērt nesaglabājot"', () => {
+  it.each([
+    ['its draft already written', 1100],
+    ['its draft still waiting to be written', 0],
+  ])('takes the draft along with the changes (%s): the next opening offers nothing', async (_, pause) => {
+    const store = fakeDurableStore(Date.now);
+    run(store);
+    await settle();
+    fireEvent.press(screen.getByTestId('cz.list.row.510'));
+    await settle();
+    fireEvent.press(screen.getByTestId('cz.recent.1205'));
+    await settle();
+    fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '76175');
+    fireEvent(screen.getByTestId('cz.norms.reading'), 'blur');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    });
+    if (pause > 0) expect(draftStates(store)).toHaveLength(1);
+    // Out of the day, then out of the changed waybill, throwing the changes away.
+    fireEvent.press(screen.getByTestId('cz.header'));
+    await settle();
+    fireEvent.press(screen.getByTestId('cz.header'));
+    await settle();
+    expect(titles()).toContain(waybillTexts.leaveTitle);
+    await answer(waybillTexts.leaveConfirm);
+    expect(screen.getByTestId('cz.recent.1205')).toBeOnTheScreen();
+    screen.unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(draftStates(store)).toEqual([]);
+
+    office.platform.alert.shown.length = 0;
+    await openMachineAgain(store);
+    expect(titles()).not.toContain(waybillTexts.draftTitle);
+  });
+});
+
 describe('a reading typed and not yet applied', () => {
   it('is kept by the draft when the app is killed, put back into its field, and saved', async () => {
     const store = fakeDurableStore(Date.now);

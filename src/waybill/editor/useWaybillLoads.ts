@@ -2,7 +2,8 @@
  * The editor's loads: the machine's recent waybills, and opening one waybill (or the open one again
  * from the server). A waybill that has finished opening gets its fuel card map built. A failed load
  * leaves what is shown and says so; an answer for a machine or a waybill that is no longer open is
- * dropped.
+ * dropped. The recent waybills are kept on the device, and shown from there (saying from when) when
+ * their load gets no answer.
  */
 import { useCallback, useState } from 'react';
 
@@ -13,6 +14,7 @@ import { useLatestOnly } from '../../session/useLatestOnly';
 import { useOpenWaybill } from '../common/openWaybill';
 import { useFuelCardMapBuilder } from '../day/useFuelCardMap';
 import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../../waybillModel';
+import { keptClock, keptNames, readKept } from '../keptAnswer';
 import { waybillLoadOps } from '../waybillOps';
 import type { WaybillOffline } from './useWaybillOffline';
 
@@ -24,6 +26,8 @@ export interface WaybillLoads {
   /** A waybill is being opened. */
   opening: boolean;
   failure: LoadFailure | undefined;
+  /** When the recent waybills shown came from the device ("HH:MM"), else undefined. */
+  recentCachedAt: string | undefined;
   loadRecent: () => void;
   open: (stub: WaybillRecord, recompute: boolean) => void;
   /** Opens the waybill a save handed back, in place of the open one; an open day stays open. */
@@ -39,6 +43,8 @@ export function useWaybillLoads(offline?: WaybillOffline): WaybillLoads {
   const [loading, setLoading] = useState(false);
   const [opening, setOpening] = useState(false);
   const [failure, setFailure] = useState<LoadFailure>();
+  const [recentCachedAt, setRecentCachedAt] = useState<string>();
+  const session = offline?.session;
   const recentGate = useLatestOnly();
   const openGate = useLatestOnly();
   const buildCardMap = useFuelCardMapBuilder();
@@ -48,7 +54,17 @@ export function useWaybillLoads(offline?: WaybillOffline): WaybillLoads {
     if (!server || waybill || machine.Code === undefined || machine.Code === '') return;
     const current = recentGate.begin();
     setLoading(true);
-    void fetchRecentWaybills(waybillLoadOps(server), machine).then((czdata) => {
+    const ops = waybillLoadOps(server);
+    let savedAt: number | undefined;
+    const kept = {
+      ...ops,
+      loadRecentWaybills: async (code: Parameters<typeof ops.loadRecentWaybills>[0]) => {
+        const read = await readKept(session, keptNames.recentWaybills(code), ops.loadRecentWaybills(code));
+        savedAt = read.savedAt;
+        return read.result;
+      },
+    };
+    void fetchRecentWaybills(kept, machine).then((czdata) => {
       if (!current()) return;
       setLoading(false);
       if (latest().machine.Code !== machine.Code) return;
@@ -56,13 +72,15 @@ export function useWaybillLoads(offline?: WaybillOffline): WaybillLoads {
         editMachine((m) => {
           m.czdata = czdata;
         });
-        setFailure(undefined);
+        setRecentCachedAt(savedAt === undefined ? undefined : keptClock(savedAt));
+        // Cards from the device stand in for an answer that did not come: the load still failed.
+        setFailure(savedAt === undefined ? undefined : { kind: 'recent' });
       } else {
         log.warn('Could not read data');
         setFailure({ kind: 'recent' });
       }
     });
-  }, [recentGate, editMachine, latest, server]);
+  }, [recentGate, editMachine, latest, server, session]);
 
   const run = useCallback(
     (stub: WaybillRecord, recompute: boolean, ready?: WaybillRecord) => {
@@ -107,5 +125,5 @@ export function useWaybillLoads(offline?: WaybillOffline): WaybillLoads {
     else loadRecent();
   }, [failure, loadRecent, open]);
 
-  return { loading, opening, failure, loadRecent, open, openSaved, retry };
+  return { loading, opening, failure, recentCachedAt, loadRecent, open, openSaved, retry };
 }

@@ -137,6 +137,18 @@ export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOff
     feed();
   }, [waybill, activeDay, machine.Code, feed]);
   useEffect(() => pending.subscribe(feed), [pending, feed]);
+  // "Aizvērt nesaglabājot": the changes were thrown away, so their draft goes too (a write still
+  // pending is dropped, and closing the writer then has nothing left to write).
+  useEffect(
+    () =>
+      store.onDiscard((thrown) => {
+        const thrownKey = keyOf(thrown);
+        if (!session || thrownKey === '') return;
+        if (writer.current?.key === thrownKey) void writer.current.writer.discard();
+        else void session.drafts.remove(session.scope, 'cz', thrownKey);
+      }),
+    [session, store],
+  );
 
   // The draft of this machine's waybill, offered once when the machine opens.
   const offered = useRef(new Set<string>());

@@ -1,18 +1,20 @@
 /**
  * The machine list: search, the two other scopes, and the rows. While a load runs the search and the
  * buttons wait and the busy indicator shows; a failed load keeps the rows under its notice. Rows show
- * with the placeholder picture until their thumbnail arrives, and redraw as it does.
+ * with the placeholder picture until their thumbnail arrives, and redraw as it does. Rows kept on the
+ * device, shown because the back office could not be reached, say from when they are.
  */
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { waybillTexts } from '../../texts';
+import { offlineTexts, waybillTexts } from '../../texts';
 import { BottomBar } from '../../ui/BottomBar';
 import { colors } from '../../ui/theme';
 import { Busy, Empty, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
 import { SearchField } from '../common/SearchField';
 import { useCZ } from '../common/CZContext';
+import { keptClock } from '../keptAnswer';
 import { machineListView, type MachineListRow } from '../../waybillModel';
 import { CZTehnikaListRow } from './CZTehnikaListRow';
 import { ScopeButtons } from './ScopeButtons';
@@ -65,6 +67,11 @@ export function CZTehnikaList() {
       </View>
       {view.showFailure ? <LoadFailed onRetry={list.reload} testID="cz.list.failed" /> : null}
       {view.loading ? <Busy testID="cz.list.busy" /> : null}
+      {view.cachedAt !== undefined ? (
+        <Text style={styles.cached} testID="cz.list.cachedAt">
+          {offlineTexts.cachedAt(keptClock(view.cachedAt))}
+        </Text>
+      ) : null}
       <FlatList
         ref={ref}
         testID="cz.list"
@@ -88,4 +95,5 @@ export function CZTehnikaList() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  cached: { color: colors.text, paddingHorizontal: 10, paddingVertical: 4 },
 });

@@ -8,6 +8,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { useOffline, type OfflineSession } from '../../offline/OfflineContext';
 import { useKeptThumbnails } from '../../offline/thumbnails';
 import type { ServerEntry } from '../../platform/config/types';
 import { log } from '../../platform/log';
@@ -23,16 +24,19 @@ import {
   type ThumbCache,
   type ThumbRun,
 } from '../../waybillModel';
+import { keptNames, readKept } from '../keptAnswer';
 import { machineListOps } from '../waybillOps';
 
 export function useMachineList(server: ServerEntry | undefined, user: MachineListUser, cache: ThumbCache) {
   const [state, dispatch] = useReducer(machineListReducer, initialMachineList);
   const session = useKeptThumbnails();
-  const latest = useRef({ server, user, kept: session, chosen: state.chosenScope });
+  const offline = useOffline();
+  const latest = useRef({ server, user, kept: session, offline, chosen: state.chosenScope });
   useLayoutEffect(() => {
-    latest.current = { server, user, kept: session, chosen: state.chosenScope };
+    latest.current = { server, user, kept: session, offline, chosen: state.chosenScope };
   });
   const alive = useRef(true);
+  const failedBeforeDevice = useRef(false);
   const [fetcher] = useState(() => createThumbFetcher(cache));
   const [pictures] = useState(createPictureSignal);
   const thumbnails = useRef<ThumbRun | undefined>(undefined);
@@ -49,10 +53,22 @@ export function useMachineList(server: ServerEntry | undefined, user: MachineLis
       latest.current.chosen = scope;
       dispatch({ type: 'load', scope });
       const ops = machineListOps(s, u);
-      void loadMachineList(ops, scope).then((answer) => {
+      let savedAt: number | undefined;
+      let keeper: OfflineSession | undefined;
+      const listOps = {
+        loadList: async (sc: MachineScope) => {
+          const result = await ops.loadList(sc);
+          // The device as it is when the answer comes: it may have been read meanwhile.
+          keeper = latest.current.offline;
+          const read = await readKept(keeper, keptNames.machineList(sc), Promise.resolve(result));
+          savedAt = read.savedAt;
+          return read.result;
+        },
+      };
+      void loadMachineList(listOps, scope).then((answer) => {
         if (!alive.current) return;
         if (answer.kind === 'loaded') {
-          dispatch({ type: 'loaded', scope, rows: answer.rows });
+          dispatch({ type: 'loaded', scope, rows: answer.rows, savedAt });
           thumbnails.current?.cancel();
           thumbnails.current = fetcher.run({
             rows: answer.rows,
@@ -63,6 +79,7 @@ export function useMachineList(server: ServerEntry | undefined, user: MachineLis
         } else {
           log.warn('Could not read data');
           dispatch({ type: 'failed' });
+          if (!keeper) failedBeforeDevice.current = true;
         }
       });
     },
@@ -80,6 +97,15 @@ export function useMachineList(server: ServerEntry | undefined, user: MachineLis
       thumbnails.current?.cancel();
     };
   }, [server?.address, reload]);
+
+  // A load failed while the device was still being read, so nothing kept could stand in: once the
+  // device is read, the list is asked for again.
+  useEffect(() => {
+    if (offline && failedBeforeDevice.current) {
+      failedBeforeDevice.current = false;
+      reload();
+    }
+  }, [offline, reload]);
 
   return { state, load, reload, search, pictures };
 }

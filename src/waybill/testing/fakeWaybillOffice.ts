@@ -5,7 +5,12 @@
  * are tested through the app's own transport.
  */
 import { installFakePlatform, ok, type FakePlatform } from '../../platform/fakes';
-import { HttpError, type HttpRequest, type HttpResponse } from '../../platform/http/types';
+import {
+  HttpError,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/http/types';
 import { parseComposerBody } from '../../server/parseComposerBody';
 import type {
   MachineListRow,
@@ -47,8 +52,11 @@ export interface FakeWaybillOffice {
   /** Holds back every answer whose log entry matches, until `release`. */
   hold(match: RegExp): void;
   release(): void;
-  /** Fails every request whose log entry matches, until `heal`. */
-  fail(match: RegExp): void;
+  /**
+   * Fails every request whose log entry matches, until `heal`: with no connection (the default), no
+   * reply in time, or an answer with status 500.
+   */
+  fail(match: RegExp, kind?: HttpFailureKind): void;
   heal(): void;
 }
 
@@ -137,7 +145,7 @@ function answerBlock(office: FakeWaybillOffice, params: Record<string, string>):
 export function installWaybillOffice(): FakeWaybillOffice {
   const platform = installFakePlatform();
   let held: { match: RegExp; waiting: (() => void)[] } | undefined;
-  let failing: RegExp | undefined;
+  let failing: { match: RegExp; kind: HttpFailureKind } | undefined;
 
   const office: FakeWaybillOffice = {
     platform,
@@ -160,8 +168,8 @@ export function installWaybillOffice(): FakeWaybillOffice {
       held = undefined;
       waiting.forEach((go) => go());
     },
-    fail(match) {
-      failing = match;
+    fail(match, kind = 'network') {
+      failing = { match, kind };
     },
     heal() {
       failing = undefined;
@@ -170,7 +178,10 @@ export function installWaybillOffice(): FakeWaybillOffice {
 
   async function gate(entry: string): Promise<void> {
     office.log.push(entry);
-    if (failing?.test(entry)) throw new HttpError('network down');
+    if (failing?.match.test(entry)) {
+      const { kind } = failing;
+      throw new HttpError(kind, kind === 'status' ? 500 : undefined, kind);
+    }
     if (held && held.match.test(entry)) await new Promise<void>((go) => held?.waiting.push(go));
   }
 
