@@ -42,6 +42,7 @@ const E2E_SPECS = [
   'e2e/waybillNotices.spec.ts',
   'e2e/offlineLogs.spec.ts',
   'e2e/offlineWaybill.spec.ts',
+  'e2e/offlineMachines.spec.ts',
 ];
 
 function run(cmd: string, args: string[], moment: string): boolean {
