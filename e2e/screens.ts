@@ -48,6 +48,11 @@ async function krpEightHours(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** From now on this page's requests get no answer, as without signal (the back office keeps running). */
+async function withoutAnswers(page: Page): Promise<void> {
+  await page.route('**/__bridge', (route) => route.abort('internetdisconnected'));
+}
+
 async function filterPanel(page: Page): Promise<void> {
   await page.getByTestId('topbar.title').click();
   await expect(page.getByTestId('filter.save')).toBeVisible();
@@ -279,6 +284,29 @@ export const SWEEP_VIEWS: readonly SweepView[] = [
       } finally {
         await stack.startDemo();
       }
+    },
+  },
+  {
+    name: 'weather editor: kept on the device',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await withoutAnswers(page);
+      await page.getByTestId('meteo.editor.save').click();
+      await expect(page.getByTestId('dialog.saveQueued')).toBeVisible();
+    },
+  },
+  {
+    name: 'weather list without signal: a waiting save, the kept list and the connection bar',
+    account: 'meistars',
+    open: async (page) => {
+      await newMeteo(page);
+      await withoutAnswers(page);
+      await page.getByTestId('meteo.editor.save').click();
+      await page.getByTestId('dialog.saveQueued.close').click();
+      await page.getByTestId('list.reload').click();
+      await expect(page.getByTestId('offline.waiting.mark')).toBeVisible();
+      await expect(page.getByTestId('connection.bar')).toBeVisible();
     },
   },
   {
