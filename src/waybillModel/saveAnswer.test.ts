@@ -8,7 +8,14 @@ describe("the save's answer", () => {
     [
       'the saved waybill',
       answer([{ errors: [], warnings: [], records: [saved] }]),
-      { kind: 'saved', record: saved },
+      { kind: 'saved', record: saved, warnings: [] },
+    ],
+    [
+      "the saved waybill with the server's warnings, as texts or as objects with one",
+      answer([
+        { errors: [], warnings: ['Degvielas patēriņš virs normas', { text: 'Otrs' }], records: [saved] },
+      ]),
+      { kind: 'saved', record: saved, warnings: ['Degvielas patēriņš virs normas', 'Otrs'] },
     ],
     [
       'the server refuses it: its texts',

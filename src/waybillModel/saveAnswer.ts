@@ -9,8 +9,8 @@ import { isOkResponse, type ServerResult } from '../server/types';
 import type { WaybillRecord } from './types';
 
 export type SaveAnswer =
-  /** Stored: the saved waybill, to be opened as a ready record. */
-  | { kind: 'saved'; record: WaybillRecord }
+  /** Stored: the saved waybill, to be opened as a ready record, and the server's warnings, if any. */
+  | { kind: 'saved'; record: WaybillRecord; warnings: string[] }
   /** The server refused the save: its texts, one per error. */
   | { kind: 'refused'; texts: string[] }
   /** Nothing is known to be stored: the waybill stays open and changed. */
@@ -28,7 +28,16 @@ export function saveAnswer(result: ServerResult | undefined): SaveAnswer {
     return { kind: 'refused', texts: outcome.errors.map((e) => String(e?.text ?? '')) };
   }
   const record: unknown = outcome.records[0];
-  return isRecord(record) ? { kind: 'saved', record } : { kind: 'failed' };
+  return isRecord(record)
+    ? { kind: 'saved', record, warnings: outcome.warnings.map(warningText) }
+    : { kind: 'failed' };
+}
+
+/** A warning is a text, or an object with one. */
+function warningText(w: unknown): string {
+  return typeof w === 'object' && w !== null && 'text' in w
+    ? String((w as { text: unknown }).text)
+    : String(w);
 }
 
 /** The saved waybill as it is opened again: it keeps the attachment machines already loaded. */

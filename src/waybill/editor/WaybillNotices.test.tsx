@@ -15,6 +15,7 @@ import {
 } from '../testing/czFixtures';
 import { FAIL, type FakeWaybillOffice } from '../testing/fakeWaybillOffice';
 import { openDriverWaybill } from '../testing/openDriverWaybill';
+import type { SaveRequest } from '../../waybillModel';
 
 const current = seededOfficePerTest();
 let office: FakeWaybillOffice;
@@ -47,6 +48,22 @@ describe('the notices of a save and a send', () => {
     expect(screen.queryByTestId('cz.save')).toBeNull();
     expect(office.saved).toHaveLength(1);
     expect(alerts()).toEqual([]);
+  });
+
+  it("says a save worked and shows the back office's warnings on it", async () => {
+    await openDriverWaybill();
+    const stored = office.saveAnswer as (request: SaveRequest) => unknown;
+    office.saveAnswer = (request: SaveRequest) => {
+      const [outcome] = stored(request) as [{ warnings: unknown[] }];
+      return [{ ...outcome, warnings: ['Degvielas patēriņš pārsniedz normu'] }];
+    };
+    change();
+    await save();
+    expect(notice()).toBe('Ceļazīme 1205 saglabāta');
+    expect(alerts()).toEqual([
+      ['Ieraksts saglabāts ar brīdinājumiem:', 'Degvielas patēriņš pārsniedz normu'],
+    ]);
+    expect(office.saved).toHaveLength(1);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { getPlatform } from '../../platform/registry';
 import { readyServer, useServer } from '../../session/ServerContext';
 import { useUser } from '../../session/UserContext';
 import { failureKind, requestFailure, type ServerResult } from '../../server/types';
-import { waybillTexts } from '../../texts';
+import { uiTexts, waybillTexts } from '../../texts';
 import { useNotices } from '../common/Notice';
 import { useOpenWaybill } from '../common/openWaybill';
 import {
@@ -92,6 +92,11 @@ export function useWaybillSave(
         offline?.saved();
         loads.openSaved(readyRecord(answer.record, latest().waybill));
         notices.show(waybillTexts.savedNotice(answer.record.SerNr));
+        // Stored, but the back office has something to say about it: the driver reads it.
+        if (answer.warnings.length > 0)
+          getPlatform().alert.show(uiTexts.success.heading.trim(), answer.warnings.join('\n'), [
+            { text: waybillTexts.ok },
+          ]);
       } else if (answer.kind === 'refused') {
         getPlatform().alert.show(waybillTexts.saveErrorTitle, answer.texts.join('\n'), [
           { text: waybillTexts.ok },
