@@ -39,12 +39,13 @@ function dropEmptyPeriods(request: SaveRequest, record: WaybillRecord, user: Wor
 }
 
 /**
- * A lone period stretches over the whole waybill only when its driver is the waybill's only one: with
- * other drivers' periods set aside at the load, it keeps its own days, which the others' border.
+ * The periods stretch to the waybill's bounds and close their gaps only when they are all the
+ * waybill's periods: with other drivers' periods set aside at the load, the user's keep their own
+ * days, which the others' border (stretched, they would be saved over the other drivers' days).
  */
 function setBounds(periods: DriverPeriodRow[], record: WaybillRecord, periodMode: boolean): void {
   if (periods.length === 0) return;
-  if (periods.length === 1 && !periodMode && record.$otherDrivers) return;
+  if (!periodMode && record.$otherDrivers) return;
   if (periodMode || periods.length === 1) {
     for (const p of periods) {
       p.MonthDate = record.StartDate;

@@ -575,6 +575,44 @@ describe('driver-period normalisation', () => {
     expect(periodsOf(buildSaveRequest(record, ctx, false))).toEqual(expected);
   });
 
+  it.each([
+    [
+      'two, beside another driver between them and after them, keep their own days',
+      [period('PU1', USER, day(3), day(5)), period('PU2', USER, day(20), day(25))],
+      [
+        [USER, day(3), day(5)],
+        [USER, day(20), day(25)],
+      ],
+    ],
+    [
+      'three keep their own days: the middle one does not stretch the first over the other driver',
+      [
+        period('PU1', USER, day(1), day(5)),
+        period('PU2', USER, day(12), day(14)),
+        period('PU3', USER, day(20), ''),
+      ],
+      [
+        [USER, day(1), day(5)],
+        [USER, day(12), day(14)],
+        [USER, day(20), ''],
+      ],
+    ],
+  ])('several own periods on a machine that asks for periods: %s', async (_, own, expected) => {
+    const ctx = context({ PNARequired: 1 });
+    const others = [
+      period('PA', 'A', day(6), day(11)),
+      period('PB', 'B', day(15), day(19)),
+      period('PC', 'A', day(26), ''),
+    ];
+    // Each of the user's periods has a day with a run, so none is dropped as empty.
+    const withRuns = own.flatMap((p, i) => [
+      norm(`N${i}`, p.RowID, p.MonthDate, 6, 10),
+      summary(`S${i}`, p.RowID, p.MonthDate, 100 + 10 * i, 10),
+    ]);
+    const record = await openFixture(waybill({ $CZMatrixRows: [...own, ...withRuns, ...others] }), ctx);
+    expect(periodsOf(buildSaveRequest(record, ctx, false))).toEqual(expected);
+  });
+
   it('keeps the default driver main period stored with both dates empty, and its hours', () => {
     const record = opened(
       waybill({
