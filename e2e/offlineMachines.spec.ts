@@ -4,26 +4,19 @@
  * when, and a day filled in there waits on the device and goes by itself, once, when the connection
  * returns.
  */
-import type { Page } from '@playwright/test';
 
 import { expect, openApp, settledWorker, signInHome, test } from './fixtures';
+import {
+  KEPT_LINE,
+  MACHINE,
+  dayCards,
+  recentCard,
+  saveWaitsThenGoesOnce,
+  weekdayOfMonth,
+} from './offlineWaybillSteps';
 
 // The page opens offline from its service worker's files.
 test.use({ serviceWorkers: 'allow' });
-
-const MACHINE = 504;
-const KEPT_LINE = /^saglabāts \d\d:\d\d — nav savienojuma$/;
-const field = (page: Page, id: string) => page.getByTestId(`cz.norms.${id}`);
-const recentCard = (page: Page) => page.getByTestId(/^cz\.recent\.\d+$/).first();
-const dayCards = (page: Page, day: string) => page.getByTestId(`cz.day.${day}`);
-
-/** The first Saturday of the month of the waybill period shown as "DD.MM.YYYY - …". */
-function firstSaturday(period: string): string {
-  const [, m, y] = period.slice(0, 10).split('.').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, 1));
-  while (date.getUTCDay() !== 6) date.setUTCDate(date.getUTCDate() + 1);
-  return date.toISOString().slice(0, 10);
-}
 
 test('the machine list, the machine and its waybill open from the device offline; a day saved there goes once', async ({
   page,
@@ -46,7 +39,9 @@ test('the machine list, the machine and its waybill open from the device offline
       .textContent()) ?? '';
   await recentCard(page).click();
   await expect(page.getByTestId('cz.days')).toBeVisible();
-  const day = firstSaturday(period);
+  // Its own weekend day: the waybill browser tests without signal share this machine.
+  const [d, m, y] = period.slice(0, 10).split('.');
+  const day = weekdayOfMonth(`${y}-${m}-${d}`, 6, 2);
   await expect(dayCards(page, day)).toHaveCount(0);
   // Kept once the page is idle; then the page goes.
   await page.waitForTimeout(2500);
@@ -76,31 +71,7 @@ test('the machine list, the machine and its waybill open from the device offline
   await expect(again.getByTestId('cz.waybill.cachedAt')).toHaveText(KEPT_LINE);
   await expect(again.getByTestId('topbar.title')).toHaveText(`CEĻAZĪME ${serNr}`);
 
-  // Saves that reached the back office (the attempt without signal has no answer).
-  const saves: string[] = [];
-  again.on('response', (r) => {
-    if (r.request().headers()['x-skav-url']?.includes('UpdatingComposer')) saves.push(r.url());
-  });
-  await again.getByTestId('cz.addDay').click();
-  await again.getByTestId(`cz.addDay.picker.calendar.day_${day}`).click();
-  await expect(field(again, 'reading')).toBeVisible();
-  await field(again, 'total').fill('25');
-  await expect(field(again, 'reading')).not.toHaveValue('');
-  const reading = Number(await field(again, 'reading').inputValue());
-  await again.getByTestId('cz.save').click();
-  await expect(again.getByText('Saglabāts ierīcē — gaida nosūtīšanu').first()).toBeVisible();
-  await expect(again.getByTestId('cz.save')).toHaveCount(0);
-  await again.getByTestId('cz.header').click();
-  await expect(again.getByTestId('cz.waybill.waiting')).toBeVisible();
-
-  // Back online it goes by itself, and the waybill shows as the back office stored it.
-  await context.setOffline(false);
-  await expect(again.getByTestId('cz.waybill.waiting')).toHaveCount(0, { timeout: 30_000 });
-  await expect(again.getByTestId('cz.waybill.cachedAt')).toHaveCount(0);
-  await expect(dayCards(again, day)).toHaveCount(1);
-  await expect(again.getByTestId(`cz.day.${day}.reading`)).toHaveText(`${reading} km`);
-  await again.waitForTimeout(2500);
-  expect(saves.length).toBe(1);
+  await saveWaitsThenGoesOnce(again, context, day, 25);
 
   // Once: the machine's waybill opened again from the back office has the day one time.
   await again.getByTestId('cz.header').click();

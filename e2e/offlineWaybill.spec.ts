@@ -7,52 +7,19 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, settledWorker, signInHome, test } from './fixtures';
+import {
+  KEPT_LINE,
+  MACHINE,
+  addDayWithRun,
+  dayCards,
+  field,
+  openCurrentWaybill,
+  saveWaitsThenGoesOnce,
+  weekdayOfMonth,
+} from './offlineWaybillSteps';
 
 // The page opens offline from its service worker's files.
 test.use({ serviceWorkers: 'allow' });
-
-const field = (page: Page, id: string) => page.getByTestId(`cz.norms.${id}`);
-const recentCard = (page: Page) => page.getByTestId(/^cz\.recent\.\d+$/).first();
-/** The machine both tests fill in; each on a weekend day of its own (the demo enters none). */
-const MACHINE = 504;
-
-/** The machine's current waybill, opened from its recent waybills; gives its first day and `SerNr`. */
-async function openCurrentWaybill(page: Page): Promise<{ first: string; serNr: string }> {
-  await page.getByTestId('home.tile.Ceļazīmes').click();
-  await page.getByTestId(`cz.list.row.${MACHINE}`).click();
-  await expect(recentCard(page)).toBeVisible();
-  const serNr = ((await recentCard(page).getAttribute('data-testid')) ?? '').slice('cz.recent.'.length);
-  const period =
-    (await recentCard(page)
-      .getByTestId(/\.period$/)
-      .textContent()) ?? '';
-  const [d, m, y] = period.slice(0, 10).split('.');
-  await recentCard(page).click();
-  await expect(page.getByTestId('topbar.title')).toHaveText(`CEĻAZĪME ${serNr}`);
-  await expect(page.getByTestId('cz.days')).toBeVisible();
-  return { first: `${y}-${m}-${d}`, serNr };
-}
-
-/** The first `weekday` (0 Sunday, 6 Saturday) of the month of `first`. */
-function firstWeekday(first: string, weekday: number): string {
-  const [y, m] = first.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, 1));
-  while (date.getUTCDay() !== weekday) date.setUTCDate(date.getUTCDate() + 1);
-  return date.toISOString().slice(0, 10);
-}
-
-/** Adds the day and gives the reading its run of `run` reaches. */
-async function addDayWithRun(page: Page, day: string, run: number): Promise<number> {
-  await page.getByTestId('cz.addDay').click();
-  await page.getByTestId(`cz.addDay.picker.calendar.day_${day}`).click();
-  await expect(field(page, 'reading')).toBeVisible();
-  await field(page, 'total').fill(String(run));
-  await expect(field(page, 'reading')).not.toHaveValue('');
-  return Number(await field(page, 'reading').inputValue());
-}
-
-/** The day cards of the open waybill for `day`. */
-const dayCards = (page: Page, day: string) => page.getByTestId(`cz.day.${day}`);
 
 async function reopenWaybill(page: Page, serNr: string): Promise<void> {
   // The waybill view, then the machine's recent waybills, then the waybill again from the server.
@@ -78,7 +45,7 @@ test.describe('the waybill without signal', () => {
     await settledWorker(page);
     await signInHome(page, 'meistars');
     const { first, serNr } = await openCurrentWaybill(page);
-    const day = firstWeekday(first, 6);
+    const day = weekdayOfMonth(first, 6);
     await expect(dayCards(page, day)).toHaveCount(0);
     const reading = (await addDayWithRun(page, day, 40)) + 5;
     // Typed, and the page killed before the field was left: the draft keeps the text as typed.
@@ -125,7 +92,7 @@ test.describe('the waybill without signal', () => {
     await openApp(page, stack);
     await signInHome(page, 'meistars');
     const { first, serNr } = await openCurrentWaybill(page);
-    const day = firstWeekday(first, 0);
+    const day = weekdayOfMonth(first, 0);
     await expect(dayCards(page, day)).toHaveCount(0);
     // Back to the recent waybills; the waybill is kept on the device from its opening.
     await page.getByTestId('cz.header').click();
@@ -133,30 +100,8 @@ test.describe('the waybill without signal', () => {
 
     await goOffline(context, page);
     await page.getByTestId(`cz.recent.${serNr}`).click();
-    await expect(page.getByTestId('cz.waybill.cachedAt')).toHaveText(
-      /^saglabāts \d\d:\d\d — nav savienojuma$/,
-    );
-    // Saves that reached the back office (the attempt without signal has no answer).
-    const saves: string[] = [];
-    page.on('response', (r) => {
-      if (r.request().headers()['x-skav-url']?.includes('UpdatingComposer')) saves.push(r.url());
-    });
-    const reading = await addDayWithRun(page, day, 30);
-    await page.getByTestId('cz.save').click();
-    await expect(page.getByText('Saglabāts ierīcē — gaida nosūtīšanu').first()).toBeVisible();
-    await expect(page.getByTestId('cz.save')).toHaveCount(0);
-    await page.getByTestId('cz.header').click();
-    await expect(page.getByTestId('cz.waybill.waiting')).toBeVisible();
-
-    await context.setOffline(false);
-    await expect(page.getByTestId('cz.waybill.waiting')).toHaveCount(0, { timeout: 30_000 });
-    await expect(page.getByTestId('cz.save')).toHaveCount(0);
-    await expect(page.getByTestId('cz.waybill.cachedAt')).toHaveCount(0);
-    await expect(dayCards(page, day)).toHaveCount(1);
-    await expect(page.getByTestId(`cz.day.${day}.reading`)).toHaveText(`${reading} km`);
-    // Sent once while online: no second save went out after it was stored.
-    await page.waitForTimeout(2500);
-    expect(saves.length).toBe(1);
+    await expect(page.getByTestId('cz.waybill.cachedAt')).toHaveText(KEPT_LINE);
+    await saveWaitsThenGoesOnce(page, context, day, 30);
 
     await page.getByTestId('cz.header').click();
     await page.getByTestId(`cz.recent.${serNr}`).click();
