@@ -67,9 +67,9 @@ const draftStates = (store: ReturnType<typeof fakeDurableStore>) =>
     .filter(([key]) => key.includes('/cz/'))
     .map(([, e]) => (JSON.parse(e.json) as { state: { fields: Record<string, string> } }).state);
 
-/** First run: the driver types the reading of the 7th, then the app goes (the editor closes). */
-async function typeReadingAndLeave(store: ReturnType<typeof fakeDurableStore>) {
-  const first = run(store);
+/** A run of the app on the device `store`, on the 7th of the driver's waybill. */
+async function openDay7(store: ReturnType<typeof fakeDurableStore>) {
+  const shown = run(store);
   await settle();
   fireEvent.press(screen.getByTestId('cz.list.row.510'));
   await settle();
@@ -77,6 +77,12 @@ async function typeReadingAndLeave(store: ReturnType<typeof fakeDurableStore>) {
   await settle();
   fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
   await settle();
+  return shown;
+}
+
+/** First run: the driver types the reading of the 7th, then the app goes (the editor closes). */
+async function typeReadingAndLeave(store: ReturnType<typeof fakeDurableStore>) {
+  const first = await openDay7(store);
   fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '76175');
   fireEvent(screen.getByTestId('cz.norms.reading'), 'blur');
   await settle();
@@ -145,14 +151,7 @@ describe('"Aizvērt nesaglabājot"', () => {
     ['its draft still waiting to be written', 0],
   ])('takes the draft along with the changes (%s): the next opening offers nothing', async (_, pause) => {
     const store = fakeDurableStore(Date.now);
-    run(store);
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.list.row.510'));
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.recent.1205'));
-    await settle();
-    fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
-    await settle();
+    await openDay7(store);
     fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '76175');
     fireEvent(screen.getByTestId('cz.norms.reading'), 'blur');
     await act(async () => {
@@ -182,14 +181,7 @@ describe('"Aizvērt nesaglabājot"', () => {
 describe('a reading typed and not yet applied', () => {
   it('is kept by the draft when the app is killed, put back into its field, and saved', async () => {
     const store = fakeDurableStore(Date.now);
-    const first = run(store);
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.list.row.510'));
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.recent.1205'));
-    await settle();
-    fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
-    await settle();
+    const first = await openDay7(store);
     // Typed, never left: the editing did not end before the kill.
     fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '7617');
     fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '76175');
@@ -218,14 +210,7 @@ describe('a waybill save that got no answer', () => {
 
   /** The reading of the 7th typed and saved while the back office does not answer saves. */
   async function saveWithoutAnswer(store: ReturnType<typeof fakeDurableStore>) {
-    run(store);
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.list.row.510'));
-    await settle();
-    fireEvent.press(screen.getByTestId('cz.recent.1205'));
-    await settle();
-    fireEvent.press(screen.getByTestId(`cz.day.${D7}`));
-    await settle();
+    await openDay7(store);
     fireEvent.changeText(screen.getByTestId('cz.norms.reading'), '76175');
     fireEvent(screen.getByTestId('cz.norms.reading'), 'blur');
     office.saveAnswer = FAIL;
