@@ -180,6 +180,16 @@ async function reopen(page: Page, context: BrowserContext, lines: string[]): Pro
 
 const KIND = { weather: 'meteo', 'on-call': 'onCall' } as const;
 
+/** Signed in, on the log's list: a new entry typed at `time`, not saved. */
+async function typeNewEntry(page: Page, stack: Stack, log: LogCase, time: string): Promise<void> {
+  await openApp(page, stack);
+  await signInHome(page, 'meistars');
+  await openLog(page, log);
+  await expect(log.rows(page).first()).toBeVisible();
+  await newEntry(page, log);
+  await log.fill(page, time);
+}
+
 // The back office's answers can be held back on demand (`/__faults`, from the test only).
 test.use({ demoFaultControl: true });
 
@@ -202,12 +212,7 @@ for (const log of LOGS) {
       consoleLines,
     }, info) => {
       const time = entryTime(1, log, info.project.name);
-      await openApp(page, stack);
-      await signInHome(page, 'meistars');
-      await openLog(page, log);
-      await expect(log.rows(page).first()).toBeVisible();
-      await newEntry(page, log);
-      await log.fill(page, time);
+      await typeNewEntry(page, stack, log, time);
       await expect.poll(() => draftKept(page, KIND[log.name as keyof typeof KIND])).toBe(true);
 
       const again = await reopen(page, context, consoleLines);
@@ -285,12 +290,7 @@ for (const log of LOGS) {
       consoleLines,
     }, info) => {
       const time = entryTime(4, log, info.project.name);
-      await openApp(page, stack);
-      await signInHome(page, 'meistars');
-      await openLog(page, log);
-      await expect(log.rows(page).first()).toBeVisible();
-      await newEntry(page, log);
-      await log.fill(page, time);
+      await typeNewEntry(page, stack, log, time);
       await expect.poll(() => draftKept(page, KIND[log.name as keyof typeof KIND])).toBe(true);
 
       // The back office stores the save and holds its answer; the page dies meanwhile.
@@ -315,12 +315,7 @@ for (const log of LOGS) {
       stack,
     }, info) => {
       const time = entryTime(3, log, info.project.name);
-      await openApp(page, stack);
-      await signInHome(page, 'meistars');
-      await openLog(page, log);
-      await expect(log.rows(page).first()).toBeVisible();
-      await newEntry(page, log);
-      await log.fill(page, time);
+      await typeNewEntry(page, stack, log, time);
 
       // The save reaches the back office and its answer is lost on the way back; from then on the
       // line is down until the test brings it back.
