@@ -18,6 +18,7 @@ import {
   type RoadObjectCombination,
 } from './rows';
 import { isChosenCode } from '../lib/chosenCode';
+import { readKept } from '../offline/keptRead';
 import { useOffline } from '../offline/OfflineContext';
 import { roadsCacheName } from '../records/offlineLog';
 
@@ -56,16 +57,14 @@ export function useRoadLists(server: ServerEntry | undefined) {
       setLoading(true);
       // Without signal the department's lists as last loaded stand in, so an entry can still be written.
       const name = roadsCacheName(record);
-      const loading = VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }).then(
-        async (result) => {
-          if (isOkResponse(result)) {
-            if (offline) void offline.cache.put(offline.scope, name, result.data);
-            return { ok: true, data: result.data as unknown };
-          }
-          const cached = offline ? await offline.cache.get(offline.scope, name) : undefined;
-          return { ok: cached !== undefined, data: cached?.data };
-        },
-      );
+      const loading = readKept(
+        offline,
+        name,
+        VELMConnect_LoadRoadList(server, record as { StruktNodCode?: string }),
+      ).then(({ result }) => ({
+        ok: isOkResponse(result),
+        data: isOkResponse(result) ? result.data : undefined,
+      }));
       gate.run(loading, (answer) => {
         setLists(answer.ok ? roadListsOf(answer.data) : NO_ROAD_LISTS);
         setLoading(false);

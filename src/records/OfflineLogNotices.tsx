@@ -15,12 +15,7 @@ import { offlineLogTexts, offlineTexts } from '../texts';
 import { getSizes } from '../ui/sizes';
 import { colors } from '../ui/theme';
 import type { RecordLog } from './useRecordLog';
-
-/** "14:32" of a moment, in the device's time. */
-export function clockTime(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
+import { keptClock } from '../offline/keptRead';
 
 /** What a waiting save or a draft shows of its entry: date, time, comment. */
 export function entryLine(record: Record<string, unknown>): string {
@@ -51,7 +46,7 @@ function DraftOffer({ draft, log }: { draft: Draft; log: RecordLog }) {
     <View style={[styles.notice, { padding: sizes.padding / 2 }]} testID={`offline.draft.${draft.recordKey}`}>
       <View style={styles.textColumn}>
         <Text style={[styles.text, { fontSize: sizes.labelFontSize }]}>
-          {offlineLogTexts.draft(clockTime(draft.savedAt))}
+          {offlineLogTexts.draft(keptClock(draft.savedAt))}
         </Text>
         {draft.errors && draft.errors.length > 0 ? (
           <Text style={[styles.text, { fontSize: sizes.labelFontSize }]} testID="offline.draft.errors">
@@ -140,7 +135,7 @@ export function OfflineLogNotices({ log }: { log: RecordLog }) {
           style={[styles.cached, { fontSize: sizes.labelFontSize, padding: sizes.padding / 2 }]}
           testID="offline.cachedAt"
         >
-          {offlineTexts.cachedAt(clockTime(log.cachedAt))}
+          {offlineTexts.cachedAt(keptClock(log.cachedAt))}
         </Text>
       ) : null}
       {log.drafts.map((d) => (

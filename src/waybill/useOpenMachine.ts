@@ -11,7 +11,8 @@ import { log } from '../platform/log';
 import { VELMConnect_LoadSingleCZTehnika } from '../server/waybill';
 import { useLatestOnly } from '../session/useLatestOnly';
 import { isStoredMachine, machineFrom, type CZStore, type MachineListRow } from '../waybillModel';
-import { keptNames, readKept } from './keptAnswer';
+import { readKept } from '../offline/keptRead';
+import { keptNames } from './keptAnswer';
 
 export type MachineLoad = 'loading' | 'failed' | 'done';
 

@@ -14,7 +14,8 @@ import { useLatestOnly } from '../../session/useLatestOnly';
 import { useOpenWaybill } from '../common/openWaybill';
 import { useFuelCardMapBuilder } from '../day/useFuelCardMap';
 import { fetchRecentWaybills, openWaybill, type WaybillRecord, type WaybillUser } from '../../waybillModel';
-import { keptClock, keptNames, readKept } from '../keptAnswer';
+import { keptClock, readKept } from '../../offline/keptRead';
+import { keptNames } from '../keptAnswer';
 import { waybillLoadOps } from '../waybillOps';
 import type { WaybillOffline } from './useWaybillOffline';
 

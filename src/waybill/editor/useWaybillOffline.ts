@@ -27,6 +27,7 @@ import { readyServer, useServer } from '../../session/ServerContext';
 import { waybillTexts } from '../../texts';
 import { systemClock } from '../../offline/clock';
 import { createDraftWriter, type DraftWriter } from '../../offline/draftWriter';
+import { keptClock, readKept } from '../../offline/keptRead';
 import { useOffline, type OfflineSession } from '../../offline/OfflineContext';
 import { unsent, type OutboxEntry } from '../../offline/outbox/machine';
 import { draftDecision } from '../../offline/waybillCheck';
@@ -78,10 +79,6 @@ const NO_FIELDS: PendingEdits = {
   subscribe: () => () => undefined,
 };
 const keyOf = (w: { SerNr?: unknown } | null | undefined) => (w ? String(w.SerNr ?? '') : '');
-const hhmm = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
 
 /** `pending` is the editor's list of typed values still waiting: their texts go into the draft. */
 export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOffline {
@@ -204,17 +201,10 @@ export function useWaybillOffline(pending: PendingEdits = NO_FIELDS): WaybillOff
         answer: Promise<ServerResult>,
         onGood?: (r: ServerResult) => void,
       ) => {
-        const result = await answer;
-        if (!session) return result;
-        if (isOkResponse(result) && !result.badVersion) {
-          onGood?.(result);
-          void session.cache.put(session.scope, name, result.data);
-          return result;
-        }
-        const cached = await session.cache.get(session.scope, name);
-        if (!cached) return result;
-        setCachedAt(hhmm(cached.savedAt));
-        return { status: 200, headers: {}, data: cached.data } as ServerResult;
+        const { result, savedAt } = await readKept(session, name, answer);
+        if (savedAt !== undefined) setCachedAt(keptClock(savedAt));
+        else if (isOkResponse(result) && !result.badVersion) onGood?.(result);
+        return result;
       };
       return {
         ...ops,

@@ -5,7 +5,7 @@ import { fakeDurableStore } from '../../platform/durableStore/fake';
 import type { HttpFailureKind } from '../../platform/http/types';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { offlineTexts } from '../../texts';
-import { keptClock } from '../keptAnswer';
+import { keptClock } from '../../offline/keptRead';
 import { CZScreen } from '../CZScreen';
 import { DRIVER, seededOfficePerTest } from '../testing/czFixtures';
 import type { FakeWaybillOffice } from '../testing/fakeWaybillOffice';

@@ -14,7 +14,7 @@ import { Busy, Empty, LoadFailed } from '../common/LoadState';
 import { ReloadButton } from '../common/ReloadButton';
 import { SearchField } from '../common/SearchField';
 import { useCZ } from '../common/CZContext';
-import { keptClock } from '../keptAnswer';
+import { keptClock } from '../../offline/keptRead';
 import { machineListView, type MachineListRow } from '../../waybillModel';
 import { CZTehnikaListRow } from './CZTehnikaListRow';
 import { ScopeButtons } from './ScopeButtons';

@@ -24,7 +24,8 @@ import {
   type ThumbCache,
   type ThumbRun,
 } from '../../waybillModel';
-import { keptNames, readKept } from '../keptAnswer';
+import { readKept } from '../../offline/keptRead';
+import { keptNames } from '../keptAnswer';
 import { machineListOps } from '../waybillOps';
 
 export function useMachineList(server: ServerEntry | undefined, user: MachineListUser, cache: ThumbCache) {
